@@ -1,0 +1,71 @@
+/** Client of the stand-in server's test control API. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+}
+
+export interface ScriptedReply {
+  method?: string;
+  path: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+}
+
+export interface SentMail {
+  to: string;
+  subject: string;
+  code?: string;
+}
+
+export class Control {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/__control/reset', {});
+  }
+
+  /** Queues scripted replies for the next requests to an endpoint. */
+  async script(...replies: ScriptedReply[]): Promise<void> {
+    await this.call('POST', '/__control/script', replies);
+  }
+
+  /** Recorded API requests, optionally only those to one endpoint path. */
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const all = (await this.call('GET', '/__control/requests')) as RecordedRequest[];
+    return path ? all.filter((r) => r.path === path) : all;
+  }
+
+  async outbox(): Promise<SentMail[]> {
+    return (await this.call('GET', '/__control/outbox')) as SentMail[];
+  }
+
+  async tokens(): Promise<string[]> {
+    return (await this.call('GET', '/__control/tokens')) as string[];
+  }
+
+  async users(): Promise<Record<string, unknown>[]> {
+    return (await this.call('GET', '/__control/users')) as Record<string, unknown>[];
+  }
+
+  /** A valid token for a seeded user, as if they had logged in. */
+  async tokenFor(email: string): Promise<string> {
+    const { token } = (await this.call('POST', '/__control/token', { email })) as { token: string };
+    return token;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const reply = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${method} ${path}: HTTP ${reply.status}`);
+    return reply.json();
+  }
+}

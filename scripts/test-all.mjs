@@ -1,0 +1,70 @@
+// Runs every test runner (app units, server units, end-to-end) and ends with
+// one line "N passed, N failed" counting all of them.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const runners = [
+  { name: 'app units', command: 'npx', args: ['ng', 'test', '--watch=false'], parse: parseVitest },
+  { name: 'server units', command: 'npx', args: ['vitest', 'run', '--config', 'server/vitest.config.ts'], parse: parseVitest },
+  { name: 'end to end', command: 'npx', args: ['playwright', 'test'], parse: parsePlaywright, needsBuild: true },
+];
+
+function run(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    let output = '';
+    const echo = (chunk) => {
+      output += chunk;
+      process.stdout.write(chunk);
+    };
+    child.stdout.on('data', echo);
+    child.stderr.on('data', echo);
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function count(output, pattern) {
+  const match = output.match(pattern);
+  return match ? Number(match[1]) : 0;
+}
+
+function parseVitest(output) {
+  const line = output.split('\n').find((l) => /^\s*Tests\s+/.test(l)) ?? '';
+  return { passed: count(line, /(\d+) passed/), failed: count(line, /(\d+) failed/) };
+}
+
+function parsePlaywright(output) {
+  return {
+    passed: count(output, /^\s*(\d+) passed/m),
+    failed: count(output, /^\s*(\d+) failed/m) + count(output, /^\s*(\d+) flaky/m),
+  };
+}
+
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+if (!existsSync('dist/tavimo/browser/index.html')) {
+  console.log('Building the app for the end-to-end tests...');
+  const build = await run('npx', ['ng', 'build']);
+  if (build.code !== 0) broken = true;
+}
+
+for (const runner of runners) {
+  console.log(`\n=== ${runner.name} ===`);
+  const { code, output } = await run(runner.command, runner.args);
+  const result = runner.parse(output.replace(/\x1b\[[0-9;]*m/g, ''));
+  passed += result.passed;
+  failed += result.failed;
+  if (code !== 0 && result.failed === 0) {
+    console.log(`${runner.name}: the runner failed (exit ${code}) without failing tests`);
+    broken = true;
+  }
+  if (result.passed + result.failed === 0) {
+    console.log(`${runner.name}: no test ran`);
+    broken = true;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || broken ? 1 : 0);

@@ -1,0 +1,86 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { API_PREFIX, UPLOADS } from './api.js';
+import { TestControl, registerTestControl } from './control.js';
+import { registerSitePages } from './site-pages.js';
+import { Store } from './store.js';
+import { registerUserRoutes } from './routes/user.js';
+
+export interface ServerOptions {
+  /** Folder of the built app to serve on the same origin; none serves only the API. */
+  appDir?: string;
+  /** Enables the control API that tests use to reset, inspect and script the server. */
+  testMode?: boolean;
+  logLevel?: string;
+}
+
+export interface StandInServer {
+  app: FastifyInstance;
+  store: Store;
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? 'info',
+      // Headers are not logged by default; make sure a token never is.
+      redact: [
+        'req.headers.token',
+        'req.headers.authorization',
+        'body.password',
+        'body.cnfPassword',
+        'body.oldPassword',
+      ],
+    },
+    bodyLimit: 12 * 1024 * 1024,
+  });
+  const store = new Store();
+
+  // The app is served from the same origin, so no cross-origin access is granted.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    void reply.code(status).send({
+      status: 0,
+      message: status >= 500 ? 'Server error' : (error.message ?? 'Bad request'),
+    });
+  });
+
+  if (options.testMode) registerTestControl(app, store, new TestControl());
+
+  registerUserRoutes(app, store);
+
+  await app.register(fastifyStatic, {
+    root: join(import.meta.dirname, '..', 'uploads'),
+    prefix: `${UPLOADS}/`,
+    decorateReply: false,
+  });
+  registerSitePages(app);
+
+  if (options.appDir && existsSync(options.appDir)) {
+    await app.register(fastifyStatic, {
+      root: options.appDir,
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+    });
+    // Screens opened by their own address get the app's page.
+    app.setNotFoundHandler((request, reply) => {
+      if (
+        request.method === 'GET' &&
+        !request.url.startsWith(API_PREFIX) &&
+        !request.url.startsWith('/__control')
+      ) {
+        return reply.type('text/html').sendFile('index.html', options.appDir!);
+      }
+      return reply.code(404).send({ status: 0, message: 'Not found' });
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ status: 0, message: 'Not found' }),
+    );
+  }
+  return { app, store };
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import { API_PREFIX, UPLOADS, requireUser } from '../api.js';
+import type { Store, UserRecord } from '../store.js';
+
+export function userImage(user: UserRecord, origin: string): Record<string, string> {
+  const photo = user.photo ? `${origin}${UPLOADS}/${user.photo}` : '';
+  return {
+    originalPath: photo,
+    smallPath: photo,
+    thumnailsPath: photo,
+    defaultImage: `${origin}${UPLOADS}/default-user.jpg`,
+  };
+}
+
+export function userDetail(user: UserRecord, origin: string): Record<string, unknown> {
+  return {
+    id: user.id,
+    first_name: user.first_name,
+    last_name: user.last_name,
+    dob: user.dob,
+    user_mobile: user.user_mobile,
+    country_code: user.country_code,
+    user_email: user.user_email,
+    official_email: user.official_email,
+    licence_number: user.licence_number,
+    language: user.language,
+    about_you: user.about_you,
+    iban: user.iban,
+    paypal: user.paypal,
+    communication_email: user.communication_email,
+    image: userImage(user, origin),
+  };
+}
+
+/** The user's comfort options, one record per option id, as the app stores them. */
+export function userComforts(user: UserRecord): Record<string, number>[] {
+  return user.comforts.map((id) => ({ [String(id)]: 1 }));
+}
+
+export function registerUserRoutes(app: FastifyInstance, store: Store): void {
+  app.get(`${API_PREFIX}/User/userDetail`, async (request, reply) => {
+    const user = requireUser(store, request, reply);
+    if (!user) return reply;
+    const origin = `${request.protocol}://${request.host}`;
+    return {
+      status: 1,
+      message: 'User detail',
+      data: userDetail(user, origin),
+      comforts: userComforts(user),
+    };
+  });
+}

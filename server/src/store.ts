@@ -1,0 +1,77 @@
+import { hashPassword, newToken } from './passwords.js';
+import { seedUsers } from './seed.js';
+
+export interface ImageRef {
+  originalPath: string;
+  smallPath: string;
+  thumnailsPath: string;
+  defaultImage: string;
+}
+
+export interface UserRecord {
+  id: number;
+  first_name: string;
+  last_name: string;
+  user_email: string;
+  official_email: string;
+  passwordHash: string;
+  dob: string;
+  user_mobile: string;
+  country_code: string;
+  licence_number: string;
+  language: string;
+  about_you: string;
+  iban: string;
+  paypal: string;
+  communication_email: number;
+  photo: string;
+  activated: boolean;
+  /** Comfort-option ids the user switched on. */
+  comforts: number[];
+}
+
+export interface SentMail {
+  to: string;
+  subject: string;
+  /** For activation mails, the four-digit code. */
+  code?: string;
+}
+
+/** The whole in-memory state; `reset` brings back the seed. */
+export class Store {
+  users: UserRecord[] = [];
+  tokens = new Map<string, number>();
+  outbox: SentMail[] = [];
+  nextUserId = 1;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users = seedUsers().map(({ password, ...user }) => ({
+      ...user,
+      passwordHash: hashPassword(password),
+    }));
+    this.tokens = new Map();
+    this.outbox = [];
+    this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
+  }
+
+  issueToken(userId: number): string {
+    const token = newToken();
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userByToken(token: string | undefined): UserRecord | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  userByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.user_email.toLowerCase() === wanted);
+  }
+}

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../src/app.js';
+import { checkPassword, hashPassword } from '../src/passwords.js';
+
+const API = '/tramuzApi/index.php/api';
+
+describe('stand-in server', () => {
+  let app: FastifyInstance;
+  afterEach(async () => app?.close());
+
+  describe('without the test flag', () => {
+    beforeEach(async () => ({ app } = await buildServer({ logLevel: 'silent' })));
+
+    it.each([
+      ['POST', '/__control/reset'],
+      ['GET', '/__control/requests'],
+      ['POST', '/__control/script'],
+      ['GET', '/__control/tokens'],
+      ['POST', '/__control/token'],
+    ])('has no control API: %s %s is 404', async (method, url) => {
+      const reply = await app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined });
+      expect(reply.statusCode).toBe(404);
+    });
+  });
+
+  describe('in test mode', () => {
+    beforeEach(async () => ({ app } = await buildServer({ testMode: true, logLevel: 'silent' })));
+
+    it.each([
+      ['no token', undefined],
+      ['the text "null"', 'null'],
+      ['an unknown token', 'forged'],
+    ])('answers 401 with a JSON message for %s', async (_case, token) => {
+      const reply = await app.inject({ method: 'GET', url: `${API}/User/userDetail`, headers: token ? { token } : {} });
+      expect(reply.statusCode).toBe(401);
+      expect(reply.json().message).toEqual(expect.any(String));
+    });
+
+    it('answers the user of a valid token, records the request and plays a script once', async () => {
+      const { token } = (await app.inject({ method: 'POST', url: '/__control/token', payload: { email: 'lucia.martin@example.es' } })).json();
+      const detail = await app.inject({ method: 'GET', url: `${API}/User/userDetail`, headers: { token } });
+      expect(detail.json()).toMatchObject({ status: 1, data: { first_name: 'Lucía' }, comforts: [{ 3: 1 }, { 7: 1 }] });
+
+      await app.inject({ method: 'POST', url: '/__control/script', payload: { path: 'User/userDetail', status: 503, raw: 'down' } });
+      const scripted = await app.inject({ method: 'GET', url: `${API}/User/userDetail`, headers: { token } });
+      expect([scripted.statusCode, scripted.body]).toEqual([503, 'down']);
+      const after = await app.inject({ method: 'GET', url: `${API}/User/userDetail`, headers: { token } });
+      expect(after.statusCode).toBe(200);
+
+      const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
+      expect(recorded.map((r: { path: string }) => r.path)).toEqual(['User/userDetail', 'User/userDetail', 'User/userDetail']);
+      expect(recorded[0].headers.token).toBe(token);
+    });
+  });
+});
+
+describe('passwords', () => {
+  it('are kept as salted hashes that check only the right password', () => {
+    const stored = hashPassword('Valencia2026');
+    expect(stored).not.toContain('Valencia2026');
+    expect(hashPassword('Valencia2026')).not.toBe(stored);
+    expect(checkPassword('Valencia2026', stored)).toBe(true);
+    expect(checkPassword('valencia2026', stored)).toBe(false);
+  });
+});

@@ -1,0 +1,52 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * Addresses and keys the app is built with. Change them here before a build;
+ * an empty address means "the page's own origin", so a build served by the
+ * stand-in server talks to that server without any change.
+ */
+export interface AppSettings {
+  /** Scheme and host of the REST server; the API path is appended to it. */
+  restServer: string;
+  /** The service's web site (terms and conditions page). */
+  webSite: string;
+  /** The site that holds the FAQ page. */
+  faqSite: string;
+  /** Picture shown for a vehicle without a picture of its own. */
+  defaultVehicleImage: string;
+  /** Browser key of the maps service; empty means the offline stand-in map. */
+  mapsBrowserKey: string;
+}
+
+export const DEFAULT_SETTINGS: AppSettings = {
+  restServer: '',
+  webSite: '',
+  faqSite: '',
+  defaultVehicleImage: '',
+  mapsBrowserKey: '',
+};
+
+export const API_PATH = '/tramuzApi/index.php/api';
+export const APP_VERSION = '0.0.2';
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings', {
+  factory: () => resolveSettings(DEFAULT_SETTINGS, globalThis.location?.origin ?? ''),
+});
+
+/** Fills every empty address with the page's own origin. */
+export function resolveSettings(settings: AppSettings, origin: string): AppSettings {
+  const orOrigin = (value: string) => stripSlash(value || origin);
+  return {
+    ...settings,
+    restServer: orOrigin(settings.restServer),
+    webSite: orOrigin(settings.webSite),
+    faqSite: orOrigin(settings.faqSite),
+    defaultVehicleImage:
+      settings.defaultVehicleImage ||
+      `${stripSlash(settings.restServer || origin)}/tramuzApi/uploads/default-vehicle.png`,
+  };
+}
+
+function stripSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}

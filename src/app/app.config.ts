@@ -1,0 +1,39 @@
+import { provideHttpClient, withInterceptors, HttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { providePlatformServices } from './platform/provide-platform';
+import { Authentication } from './services/authentication';
+import { requestInterceptor } from './services/request-interceptor';
+import { translationLoaderFactory } from './services/translation-loader';
+import { APP_ROUTES } from './shell/app-routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Ionic's defaults, but for the hardware back button: a browser has none,
+    // so there Ionic is told to listen for the document's "backbutton" event.
+    provideIonicAngular(Capacitor.isNativePlatform() ? {} : { hardwareBackButton: true }),
+    provideRouter(APP_ROUTES),
+    provideHttpClient(withInterceptors([requestInterceptor])),
+    provideTranslateService({
+      loader: {
+        provide: TranslateLoader,
+        useFactory: translationLoaderFactory,
+        deps: [HttpClient],
+      },
+    }),
+    providePlatformServices(),
+    provideAppInitializer(() => inject(Authentication).load()),
+  ],
+};

@@ -1,0 +1,96 @@
+import { Component, inject } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  PopoverController,
+  ToastController,
+  ViewDidEnter,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppPlatform } from '../../platform/app-platform';
+import { BackButton } from '../../platform/back-button';
+import { KeyboardState } from '../../platform/keyboard';
+import { Navigation } from '../../shell/navigation';
+
+/** Higher than Ionic's own back handling (overlays 100, menu 99, navigation 0). */
+export const HOME_BACK_PRIORITY = 101;
+
+interface OverlayFinder {
+  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+}
+
+@Component({
+  selector: 'page-home',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, TranslatePipe],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+})
+export class HomePage implements ViewDidEnter {
+  private readonly nav = inject(Navigation);
+  private readonly backButton = inject(BackButton);
+  private readonly keyboard = inject(KeyboardState);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(AppPlatform);
+  /** Overlays in the order a back press closes them: loading, modal, toast, then any other (the app's pickers open as modals). */
+  private readonly overlayOrder: OverlayFinder[] = [
+    inject(LoadingController),
+    inject(ModalController),
+    inject(ToastController),
+    this.alerts,
+    inject(ActionSheetController),
+    inject(PopoverController),
+  ];
+
+  alertShown = false;
+
+  ionViewDidEnter(): void {
+    this.initializeBackButtonCustomHandler();
+  }
+
+  /** The action stays for the rest of the run; each entry installs one more, and the newest wins. */
+  initializeBackButtonCustomHandler(): void {
+    this.backButton.install(HOME_BACK_PRIORITY, () => {
+      if (!this.alertShown) void this.presentConfirm();
+    });
+  }
+
+  async presentConfirm(): Promise<void> {
+    if (this.keyboard.isOpen()) {
+      this.keyboard.close();
+      return;
+    }
+    for (const overlays of this.overlayOrder) {
+      const top = await overlays.getTop();
+      if (top) {
+        await top.dismiss();
+        return;
+      }
+    }
+    const alert = await this.alerts.create({
+      message: this.translate.instant('Do_you_want_Exit'),
+      buttons: [
+        { text: this.translate.instant('No'), role: 'cancel' },
+        { text: this.translate.instant('Yes'), handler: () => this.platform.exitApp() },
+      ],
+    });
+    void alert.onDidDismiss().then(() => (this.alertShown = false));
+    await alert.present();
+    this.alertShown = true;
+  }
+
+  offerPage(): void {
+    void this.nav.push('AddTripPage');
+  }
+
+  findPage(): void {
+    void this.nav.push('FindTripPage');
+  }
+}

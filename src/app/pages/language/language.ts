@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { LanguageChoice } from '../../_shared/language-choice/language-choice';
+import { AppPlatform } from '../../platform/app-platform';
+import { Authentication } from '../../services/authentication';
+import { Language } from '../../services/language';
+import { LocalStore, StoredKey } from '../../services/local-store';
+import { Navigation } from '../../shell/navigation';
+
+/** First-start screen: choose the language, then go on to home or login. */
+@Component({
+  selector: 'page-language',
+  imports: [IonContent, LanguageChoice],
+  template: `<ion-content [fullscreen]="true">
+    <app-language-choice
+      [showPicture]="true"
+      [(languageOption)]="languageOption"
+      (changed)="changeLanguage()"
+      (save)="continueTo()"
+    />
+  </ion-content>`,
+})
+export class LanguagePage {
+  private readonly language = inject(Language);
+  private readonly auth = inject(Authentication);
+  private readonly nav = inject(Navigation);
+  private readonly local = inject(LocalStore);
+
+  languageOption: string | null;
+
+  constructor() {
+    const phone = inject(AppPlatform).isPhoneApp();
+    this.languageOption = phone ? 'Spanish' : 'English';
+    this.language.apply(this.languageOption);
+    this.local.set(StoredKey.gml, phone ? 'ES' : 'IN');
+  }
+
+  changeLanguage(): void {
+    if (this.languageOption) this.language.apply(this.languageOption);
+  }
+
+  continueTo(): void {
+    void this.language.save(this.languageOption ?? '').catch(() => undefined);
+    void this.nav.setRoot(this.auth.isAuthenticated() ? 'HomePage' : 'LoginPage');
+  }
+}

@@ -1,0 +1,73 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageChoice } from '../../_shared/language-choice/language-choice';
+import { Language } from '../../services/language';
+import { LocalStore, StoredKey } from '../../services/local-store';
+import { AppRestart } from '../../shell/app-restart';
+
+/** Changes the language later; Save restarts the app in it. */
+@Component({
+  selector: 'page-settings',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    LanguageChoice,
+    TranslatePipe,
+  ],
+  template: `<ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ 'CHANGE_LANGUAGE' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-language-choice
+        [(languageOption)]="languageOption"
+        (changed)="changeLanguage()"
+        (save)="continueTo()"
+      />
+    </ion-content>`,
+})
+export class SettingsPage implements OnInit {
+  private readonly language = inject(Language);
+  private readonly local = inject(LocalStore);
+  private readonly restart = inject(AppRestart);
+
+  languageOption: string | null = null;
+
+  ngOnInit(): void {
+    this.language.stored().then(
+      (stored) => {
+        if (stored) this.languageOption = stored;
+      },
+      () => undefined,
+    );
+  }
+
+  changeLanguage(): void {
+    if (this.languageOption === 'English') {
+      this.language.apply('English');
+      this.local.set(StoredKey.gml, 'IN');
+    } else {
+      this.language.apply('Spanish');
+      this.local.set(StoredKey.gml, 'ES');
+    }
+  }
+
+  async continueTo(): Promise<void> {
+    await this.language.save(this.languageOption ?? '').catch(() => undefined);
+    this.restart.restart();
+  }
+}

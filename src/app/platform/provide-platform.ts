@@ -1,0 +1,36 @@
+import { Provider, Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppPlatform, CapacitorPlatform } from './app-platform';
+import { BrowserSystemBars, CapacitorSystemBars, SystemBars } from './system-bars';
+import { CapacitorNetworkNotice, NetworkNotice } from './network-notice';
+import { BrowserKeyboard, CapacitorKeyboard, KeyboardState } from './keyboard';
+import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
+import {
+  BrowserFacebookSession,
+  BrowserGoogleSession,
+  FacebookSession,
+  GoogleSession,
+  NativeFacebookSession,
+  NativeGoogleSession,
+} from './social-sign-out';
+
+/** Binds `token` to the phone implementation in the installed app, else to the browser stand-in. */
+export function deviceOrStandIn<T>(
+  token: abstract new (...args: never[]) => T,
+  device: Type<T>,
+  standIn: Type<T>,
+): Provider {
+  return { provide: token, useClass: Capacitor.isNativePlatform() ? device : standIn };
+}
+
+export function providePlatformServices(): Provider[] {
+  return [
+    { provide: AppPlatform, useClass: CapacitorPlatform },
+    { provide: NetworkNotice, useClass: CapacitorNetworkNotice },
+    deviceOrStandIn(SystemBars, CapacitorSystemBars, BrowserSystemBars),
+    deviceOrStandIn(KeyboardState, CapacitorKeyboard, BrowserKeyboard),
+    deviceOrStandIn(SecureStore, NativeSecureStore, BrowserSecureStore),
+    deviceOrStandIn(FacebookSession, NativeFacebookSession, BrowserFacebookSession),
+    deviceOrStandIn(GoogleSession, NativeGoogleSession, BrowserGoogleSession),
+  ];
+}

@@ -1,0 +1,82 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** The body of a successful reply. Endpoints add their own fields beside `data`. */
+export interface ApiReply<T = unknown> {
+  status?: number | string | boolean;
+  message?: string;
+  data?: T;
+  [extra: string]: unknown;
+}
+
+/** The body of a failed reply. */
+export interface ErrorReply {
+  message?: string;
+  [extra: string]: unknown;
+}
+
+/** What a caller receives when a request fails. */
+export interface ApiFailure {
+  /** HTTP status; 0 when no reply came at all. */
+  status: number;
+  /** The reply body when it was a JSON object. */
+  error: ErrorReply | null;
+}
+
+export type SuccessTest = 'status-is-1' | 'status-is-set' | 'reply-present' | 'none';
+
+/** `status` 0, "0" or false: the server said no. */
+export function isRefusal(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  const status = reply['status'];
+  return status === 0 || status === '0' || status === false;
+}
+
+/**
+ * Whether a reply of an HTTP 2xx counts as success under the test its
+ * endpoint uses. An explicit refusal never counts, whatever the test.
+ */
+export function succeeded(reply: unknown, test: SuccessTest): boolean {
+  if (isRefusal(reply)) return false;
+  switch (test) {
+    case 'status-is-1': {
+      const status = isRecord(reply) ? reply['status'] : undefined;
+      return status === 1 || status === '1';
+    }
+    case 'status-is-set': {
+      const status = isRecord(reply) ? reply['status'] : undefined;
+      return status !== undefined && status !== null && status !== '';
+    }
+    case 'reply-present':
+      return !isEmptyBody(reply);
+    case 'none':
+      return true;
+  }
+}
+
+export function isEmptyBody(reply: unknown): boolean {
+  return reply === null || reply === undefined || reply === '';
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function toFailure(error: unknown): ApiFailure {
+  if (error instanceof HttpErrorResponse) {
+    // A 2xx whose body could not be read as JSON arrives here with its status; it carries no ErrorReply.
+    return {
+      status: error.status,
+      error:
+        isRecord(error.error) && !(error.error['error'] instanceof Error)
+          ? (error.error as ErrorReply)
+          : null,
+    };
+  }
+  return { status: 0, error: null };
+}
+
+/** The server's text for a failure, or null when the failure carries none. */
+export function failureMessage(failure: ApiFailure): string | null {
+  const message = failure.error?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}

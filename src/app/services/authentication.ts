@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { SecureStore } from '../platform/secure-store';
+import { FacebookSession, GoogleSession } from '../platform/social-sign-out';
+import { LocalStore, StoredKey } from './local-store';
+
+export const TOKEN_KEY = 'tavimoToken';
+
+/**
+ * The token store. The token lives in the device's credential store, which
+ * answers asynchronously; an in-memory copy, loaded before the app starts
+ * and kept in step with every write, serves the synchronous readers (the
+ * request interceptor and `isAuthenticated`).
+ */
+@Injectable({ providedIn: 'root' })
+export class Authentication {
+  private readonly secure = inject(SecureStore);
+  private readonly local = inject(LocalStore);
+  private readonly facebook = inject(FacebookSession);
+  private readonly google = inject(GoogleSession);
+  private current: string | null = null;
+
+  /** Loads the stored token into memory; run once before start-up. */
+  async load(): Promise<void> {
+    try {
+      this.current = await this.secure.get(TOKEN_KEY);
+    } catch (error) {
+      console.error('Could not read the credential store', errorName(error));
+      this.current = null;
+    }
+  }
+
+  token(): string | null {
+    return this.current;
+  }
+
+  isAuthenticated(): boolean {
+    return typeof this.current === 'string' && this.current !== '';
+  }
+
+  /** Stores the raw access token exactly as the server sent it. */
+  async storeToken(token: string): Promise<void> {
+    this.current = token;
+    await this.secure
+      .set(TOKEN_KEY, token)
+      .catch((error) => console.error('Could not store the token', errorName(error)));
+  }
+
+  /** The device side of a logout; it does not wait for the provider's sign-out. */
+  logout(): void {
+    const provider = this.local.get(StoredKey.socialLoginOption);
+    if (provider === 'google') this.ignoreFailure(this.google.disconnect());
+    else if (provider === 'facebook') this.ignoreFailure(this.facebook.logout());
+    this.current = null;
+    void this.secure.remove(TOKEN_KEY).catch(() => undefined);
+    this.local.remove(StoredKey.comfortOptions);
+  }
+
+  private ignoreFailure(signOut: Promise<void>): void {
+    signOut.catch((error) => console.warn('Social sign-out failed', errorName(error)));
+  }
+}
+
+/** Only the kind of error goes to the console, never what it carried. */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

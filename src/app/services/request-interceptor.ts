@@ -1,0 +1,105 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandlerFn,
+  HttpInterceptorFn,
+  HttpRequest,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, tap } from 'rxjs';
+import { APP_SETTINGS } from '../app-settings';
+import { NetworkNotice } from '../platform/network-notice';
+import { Authentication } from './authentication';
+import { EventBus, LOGOUT } from './event-bus';
+import { LOADER_HEADER } from './api-client';
+
+interface LoaderHandle {
+  overlay: HTMLIonLoadingElement | null;
+  closed: boolean;
+}
+
+/**
+ * The one step every request passes: the `token` header, the app's single
+ * loading overlay, the network-loss notice and the app-wide "logout" on 401.
+ * Replies and failures go on to the caller unchanged.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestInterceptor {
+  private readonly auth = inject(Authentication);
+  private readonly events = inject(EventBus);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly network = inject(NetworkNotice);
+  private readonly restServer = inject(APP_SETTINGS).restServer;
+
+  /** The overlay now showing (or being created); at most one for the whole app. */
+  private loaderContent: LoaderHandle | null = null;
+  private networkWatched = false;
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    this.checkNetwork();
+    if (request.headers.has(LOADER_HEADER)) this.showLoader();
+    const outgoing = this.carriesToken(request.url)
+      ? request.clone({ setHeaders: { token: this.auth.token() ?? 'null' } })
+      : request;
+    return next(outgoing).pipe(
+      tap({
+        next: (event) => {
+          if (event instanceof HttpResponse) this.closeLoader();
+        },
+        error: (error: unknown) => {
+          this.closeLoader();
+          if (error instanceof HttpErrorResponse && error.status === 401)
+            this.events.publish(LOGOUT);
+        },
+      }),
+    );
+  }
+
+  showLoader(): void {
+    if (this.loaderContent) return;
+    const handle: LoaderHandle = { overlay: null, closed: false };
+    this.loaderContent = handle;
+    void this.loading.create({ message: this.translate.instant('Loading') }).then((overlay) => {
+      handle.overlay = overlay;
+      if (!handle.closed) void overlay.present();
+    });
+  }
+
+  /**
+   * One watch for the whole app, armed by the first request: every loss of
+   * the connection shows one toast.
+   */
+  checkNetwork(): void {
+    if (this.networkWatched) return;
+    this.networkWatched = true;
+    this.network.onDisconnect(() => {
+      void this.toasts
+        .create({ message: this.translate.instant('No_internet_connection'), duration: 1000 })
+        .then((toast) => toast.present());
+    });
+  }
+
+  private closeLoader(): void {
+    const handle = this.loaderContent;
+    if (!handle) return;
+    this.loaderContent = null;
+    handle.closed = true;
+    void handle.overlay?.dismiss();
+  }
+
+  /** The token goes to the REST server and the app's own files, never to another host. */
+  private carriesToken(url: string): boolean {
+    const target = new URL(url, document.baseURI);
+    if (target.origin === location.origin) return true;
+    const rest = new URL(this.restServer, document.baseURI);
+    return target.origin === rest.origin;
+  }
+}
+
+export const requestInterceptor: HttpInterceptorFn = (request, next) =>
+  inject(RequestInterceptor).intercept(request, next);

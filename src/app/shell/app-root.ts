@@ -1,0 +1,105 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet, ToastController } from '@ionic/angular/standalone';
+import { AppPlatform } from '../platform/app-platform';
+import { SystemBars } from '../platform/system-bars';
+import { ApiClient } from '../services/api-client';
+import { isRecord } from '../services/api-reply';
+import { Authentication } from '../services/authentication';
+import { ErrorText } from '../services/error-text';
+import { EventBus, LOGOUT, UPDATE_PROFILE_DETAILS } from '../services/event-bus';
+import { Language } from '../services/language';
+import { LocalStore, StoredKey } from '../services/local-store';
+import { UserDetail, pictureOf } from '../services/user-detail';
+import { Navigation } from './navigation';
+import { PageName } from './page-registry';
+import { ShellState } from './shell-state';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  templateUrl: './app-root.html',
+})
+export class AppRoot implements OnInit {
+  private readonly platform = inject(AppPlatform);
+  private readonly bars = inject(SystemBars);
+  private readonly language = inject(Language);
+  private readonly events = inject(EventBus);
+  private readonly auth = inject(Authentication);
+  private readonly api = inject(ApiClient);
+  private readonly local = inject(LocalStore);
+  private readonly toasts = inject(ToastController);
+  private readonly errorText = inject(ErrorText);
+  private readonly nav = inject(Navigation);
+  readonly shell = inject(ShellState);
+
+  rootPage: PageName | null = null;
+  private toast: HTMLIonToastElement | null = null;
+  /** A screen opened by its own address at launch keeps its place. */
+  private readonly launchedOnPage = location.pathname.replace(/\/+$/, '') !== '';
+
+  constructor() {
+    void this.platform.ready().then(() => {
+      this.bars.useDefaultStatusBar();
+      this.bars.hideSplash();
+    });
+    this.language.setFallback(this.platform.isPhoneApp() ? 'Spanish' : 'English');
+    this.language.stored().then(
+      (stored) => {
+        if (stored) this.language.apply(stored);
+      },
+      () => undefined,
+    );
+    this.events.subscribe(UPDATE_PROFILE_DETAILS, () => {
+      this.shell.authenticated.set(this.auth.isAuthenticated());
+      this.getProfileDetails();
+    });
+    this.events.subscribe(LOGOUT, () => {
+      this.auth.logout();
+      this.shell.profileDetails.set({});
+      void this.nav.setRoot('LoginPage');
+    });
+    this.language.stored().then(
+      (stored) => this.chooseRoot(stored),
+      () => this.chooseRoot(''),
+    );
+    this.shell.authenticated.set(this.auth.isAuthenticated());
+  }
+
+  ngOnInit(): void {
+    if (this.shell.authenticated()) this.getProfileDetails();
+  }
+
+  getProfileDetails(): void {
+    this.api.get<UserDetail>('User/userDetail').subscribe({
+      next: (reply) => {
+        if (!isRecord(reply) || !isRecord(reply.data)) return;
+        const user = reply.data as UserDetail;
+        this.shell.profileDetails.set({ ...user, image: pictureOf(user.image) });
+        if (reply['comforts'] !== undefined && reply['comforts'] !== null) {
+          const text = JSON.stringify(reply['comforts']);
+          this.shell.comFortOptions.set(text);
+          this.local.set(StoredKey.comfortOptions, text);
+        }
+      },
+      error: (failure) => void this.showToast(this.errorText.of(failure)),
+    });
+  }
+
+  private chooseRoot(stored: string): void {
+    if (stored) {
+      const loggedIn = this.auth.isAuthenticated();
+      this.shell.authenticated.set(loggedIn);
+      this.rootPage = loggedIn ? 'HomePage' : 'LoginPage';
+    } else {
+      this.rootPage = 'LanguagePage';
+    }
+    if (!this.launchedOnPage) void this.nav.setRoot(this.rootPage);
+  }
+
+  private async showToast(message: string): Promise<void> {
+    await this.toast?.dismiss().catch(() => undefined);
+    const toast = await this.toasts.create({ message, duration: 3000 });
+    this.toast = toast;
+    await toast.present();
+  }
+}

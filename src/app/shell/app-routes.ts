@@ -1,0 +1,9 @@
+import { Routes } from '@angular/router';
+import { PAGE_REGISTRY } from './page-registry';
+
+export const APP_ROUTES: Routes = [
+  // Until start-up has chosen the first screen the stack shows nothing.
+  { path: '', pathMatch: 'full', children: [] },
+  ...PAGE_REGISTRY.map((page) => ({ path: page.segment, loadComponent: page.load })),
+  { path: '**', redirectTo: '' },
+];

@@ -1,0 +1,76 @@
+import { Type } from '@angular/core';
+
+export interface DeepLinkEntry {
+  /** The name every navigation call uses. */
+  readonly name: PageName;
+  /** The screen's piece of the in-page address. */
+  readonly segment: string;
+  /** Loads the screen's code the first time it is opened. */
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+/** Every screen of the app, found by its page name and loaded on first use. */
+export const PAGE_REGISTRY = [
+  {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('../pages/home/home').then((m) => m.HomePage),
+  },
+  {
+    name: 'LanguagePage',
+    segment: 'language',
+    load: () => import('../pages/language/language').then((m) => m.LanguagePage),
+  },
+  {
+    name: 'SettingsPage',
+    segment: 'settings',
+    load: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
+  },
+] as const satisfies readonly DeepLinkEntry[];
+
+/** The names of all the app's screens; a screen is opened only once it is in the registry. */
+export type PageName =
+  | 'GoogleAutocomplete'
+  | 'ImageSelectPage'
+  | 'LoginPage'
+  | 'OtpPage'
+  | 'RegisterPage'
+  | 'chatconversationPage'
+  | 'EnquiryDetailPage'
+  | 'MyTripDetailPage'
+  | 'PaymentResponsePage'
+  | 'PaymentinformationPage'
+  | 'QuestionDetailPage'
+  | 'googleMapPage'
+  | 'HomePage'
+  | 'LanguagePage'
+  | 'comfortLevelsPage'
+  | 'contactUsPage'
+  | 'MyTripListCarOwnerPage'
+  | 'MyTripListPassengerPage'
+  | 'ReviewformPage'
+  | 'MypaymentsPage'
+  | 'MyratingsPage'
+  | 'PassengerQuestionPage'
+  | 'OfferWeekPage'
+  | 'ChangePasswordPage'
+  | 'QuestionformPage'
+  | 'SettingsPage'
+  | 'CardetailPage'
+  | 'CoupenCodePage'
+  | 'FiltertripPage'
+  | 'FindTripPage'
+  | 'TripDetailPage'
+  | 'TripListPage'
+  | 'TripreviewPage'
+  | 'MorePopOverPage'
+  | 'MyVehicleListPage'
+  | 'MyenquiryPage'
+  | 'MyProfilePage'
+  | 'PaymentPage'
+  | 'AddVehiclePage'
+  | 'AddTripPage';
+
+export function findPage(name: PageName): DeepLinkEntry | undefined {
+  return PAGE_REGISTRY.find((entry) => entry.name === name);
+}
