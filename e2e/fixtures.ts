@@ -36,9 +36,7 @@ export const PREFERENCES_PREFIX = 'CapacitorStorage.';
 export const test = base.extend<Fixtures, { server: RunningServer }>({
   server: [
     async ({}, use, workerInfo) => {
-      const server = await startServer(
-        4400 + workerInfo.parallelIndex + 10 * (workerInfo.project.name === 'ios' ? 1 : 0),
-      );
+      const server = await startServer(4400 + workerInfo.parallelIndex + 10 * (workerInfo.project.name === 'ios' ? 1 : 0));
       await use(server);
       await server.stop();
     },
@@ -74,12 +72,9 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
             if (sessionStorage.getItem('e2e-seeded')) return;
             sessionStorage.setItem('e2e-seeded', '1');
             localStorage.clear();
-            if (state.language !== undefined)
-              localStorage.setItem(prefs + 'languageOption', state.language);
-            if (state.token !== undefined)
-              localStorage.setItem(secure + 'tavimoToken', state.token);
-            for (const [key, value] of Object.entries(state.local ?? {}))
-              localStorage.setItem(key, value);
+            if (state.language !== undefined) localStorage.setItem(prefs + 'languageOption', state.language);
+            if (state.token !== undefined) localStorage.setItem(secure + 'tavimoToken', state.token);
+            for (const [key, value] of Object.entries(state.local ?? {})) localStorage.setItem(key, value);
           },
           { state, secure: SECURE_PREFIX, prefs: PREFERENCES_PREFIX },
         );
@@ -89,8 +84,7 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
       async pressBack() {
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       },
-      storedToken: () =>
-        page.evaluate((key) => localStorage.getItem(key), SECURE_PREFIX + 'tavimoToken'),
+      storedToken: () => page.evaluate((key) => localStorage.getItem(key), SECURE_PREFIX + 'tavimoToken'),
       local: (key) => page.evaluate((k) => localStorage.getItem(k), key),
     };
     await use(driver);

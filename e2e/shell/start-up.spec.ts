@@ -1,11 +1,7 @@
 import { LUCIA, expect, test } from '../fixtures';
 
 test.describe('start-up picks the first screen', () => {
-  test('first start: language screen in the fallback language, no profile request', async ({
-    app,
-    page,
-    control,
-  }) => {
+  test('first start: language screen in the fallback language, no profile request', async ({ app, page, control }) => {
     await app.open();
     await expect(app.screen('language')).toBeVisible();
     await expect(page.getByText('Select Preferred language')).toBeVisible();
@@ -13,11 +9,7 @@ test.describe('start-up picks the first screen', () => {
     expect(await app.local('gml')).toBe('IN');
   });
 
-  test('language and token stored: home screen, profile loaded with the token', async ({
-    app,
-    control,
-    page,
-  }) => {
+  test('language and token stored: home screen, profile loaded with the token', async ({ app, control, page }) => {
     const token = await control.tokenFor(LUCIA.email);
     await app.open({ language: 'English', token });
     await expect(app.screen('home')).toBeVisible();
@@ -28,10 +20,7 @@ test.describe('start-up picks the first screen', () => {
     await expect.poll(() => app.local('comfortOptions')).toBe('[{"3":1},{"7":1}]');
   });
 
-  test('token stored without a language: language screen, profile still loaded', async ({
-    app,
-    control,
-  }) => {
+  test('token stored without a language: language screen, profile still loaded', async ({ app, control }) => {
     const token = await control.tokenFor(LUCIA.email);
     await app.open({ token });
     await expect(app.screen('language')).toBeVisible();
@@ -66,11 +55,7 @@ test.describe('start-up picks the first screen', () => {
     expect(headers).toEqual(['null']);
   });
 
-  test('a failed profile load shows the server message, or a retry text without one', async ({
-    app,
-    control,
-    page,
-  }) => {
+  test('a failed profile load shows the server message, or a retry text without one', async ({ app, control, page }) => {
     const token = await control.tokenFor(LUCIA.email);
     await control.script({
       path: 'User/userDetail',

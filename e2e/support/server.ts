@@ -13,15 +13,7 @@ const ROOT = process.cwd();
 export async function startServer(port: number): Promise<RunningServer> {
   const child: ChildProcess = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      join(ROOT, 'server', 'src', 'main.ts'),
-      '--port',
-      String(port),
-      '--test',
-      '--quiet',
-    ],
+    ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts'), '--port', String(port), '--test', '--quiet'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

@@ -50,6 +50,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   if (options.testMode) registerTestControl(app, store, new TestControl());
 
+  // API routes, one module per area
   registerUserRoutes(app, store);
 
   await app.register(fastifyStatic, {

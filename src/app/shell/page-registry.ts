@@ -11,6 +11,7 @@ export interface DeepLinkEntry {
 
 /** Every screen of the app, found by its page name and loaded on first use. */
 export const PAGE_REGISTRY = [
+  // shell
   {
     name: 'HomePage',
     segment: 'home',
