@@ -5,18 +5,12 @@ export const API_PREFIX = '/tramuzApi/index.php/api';
 export const UPLOADS = '/tramuzApi/uploads';
 
 /** Answers 401 unless the request's `token` header belongs to a logged-in user. */
-export function requireUser(
-  store: Store,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): UserRecord | null {
+export function requireUser(store: Store, request: FastifyRequest, reply: FastifyReply): UserRecord | null {
   const header = request.headers['token'];
   const token = Array.isArray(header) ? header[0] : header;
   const user = store.userByToken(token);
   if (!user) {
-    void reply
-      .code(401)
-      .send({ status: 0, message: 'Your session has expired. Please log in again.' });
+    void reply.code(401).send({ status: 0, message: 'Your session has expired. Please log in again.' });
     return null;
   }
   return user;

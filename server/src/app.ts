@@ -26,13 +26,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     logger: {
       level: options.logLevel ?? 'info',
       // Headers are not logged by default; make sure a token never is.
-      redact: [
-        'req.headers.token',
-        'req.headers.authorization',
-        'body.password',
-        'body.cnfPassword',
-        'body.oldPassword',
-      ],
+      redact: ['req.headers.token', 'req.headers.authorization', 'body.password', 'body.cnfPassword', 'body.oldPassword'],
     },
     bodyLimit: 12 * 1024 * 1024,
   });
@@ -69,19 +63,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     });
     // Screens opened by their own address get the app's page.
     app.setNotFoundHandler((request, reply) => {
-      if (
-        request.method === 'GET' &&
-        !request.url.startsWith(API_PREFIX) &&
-        !request.url.startsWith('/__control')
-      ) {
+      if (request.method === 'GET' && !request.url.startsWith(API_PREFIX) && !request.url.startsWith('/__control')) {
         return reply.type('text/html').sendFile('index.html', options.appDir!);
       }
       return reply.code(404).send({ status: 0, message: 'Not found' });
     });
   } else {
-    app.setNotFoundHandler((_request, reply) =>
-      reply.code(404).send({ status: 0, message: 'Not found' }),
-    );
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 0, message: 'Not found' }));
   }
   return { app, store };
 }

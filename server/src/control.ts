@@ -36,9 +36,7 @@ export class TestControl {
   }
 
   take(method: string, path: string): ScriptedReply | undefined {
-    const index = this.scripts.findIndex(
-      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method),
-    );
+    const index = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
     if (index < 0) return undefined;
     const script = this.scripts[index];
     const left = (script.times ?? 1) - 1;
@@ -49,11 +47,7 @@ export class TestControl {
 }
 
 /** Records every API request and plays scripted replies; registered only in test mode. */
-export function registerTestControl(
-  app: FastifyInstance,
-  store: Store,
-  control: TestControl,
-): void {
+export function registerTestControl(app: FastifyInstance, store: Store, control: TestControl): void {
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = apiPath(request.url);
     if (path === null) return;
@@ -67,8 +61,7 @@ export function registerTestControl(
     const script = control.take(request.method, path);
     if (!script) return;
     if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
-    if (script.status === undefined && script.body === undefined && script.raw === undefined)
-      return;
+    if (script.status === undefined && script.body === undefined && script.raw === undefined) return;
     reply.code(script.status ?? 200);
     if (script.raw !== undefined) {
       reply.header('content-type', script.contentType ?? 'text/html; charset=utf-8');
@@ -90,9 +83,7 @@ export function registerTestControl(
   });
   app.get('/__control/outbox', async () => store.outbox);
   app.get('/__control/tokens', async () => [...store.tokens.keys()]);
-  app.get('/__control/users', async () =>
-    store.users.map(({ passwordHash: _hidden, ...user }) => user),
-  );
+  app.get('/__control/users', async () => store.users.map(({ passwordHash: _hidden, ...user }) => user));
   /** Logs a seeded user in without the login screen; answers the token. */
   app.post<{ Body: { email: string } }>('/__control/token', async (request, reply) => {
     const user = store.userByEmail(request.body.email);
@@ -104,7 +95,5 @@ export function registerTestControl(
 
 function apiPath(url: string): string | null {
   const path = url.split('?')[0];
-  return path.startsWith(API_PREFIX + '/')
-    ? decodeURIComponent(path.slice(API_PREFIX.length + 1))
-    : null;
+  return path.startsWith(API_PREFIX + '/') ? decodeURIComponent(path.slice(API_PREFIX.length + 1)) : null;
 }

@@ -21,6 +21,4 @@ const { app } = await buildServer({
   logLevel: values.quiet ? 'warn' : 'info',
 });
 await app.listen({ port: Number(values.port), host: values.host });
-console.log(
-  `Tavimo stand-in server on http://${values.host}:${values.port}/${values.test ? ' (test control API on)' : ''}`,
-);
+console.log(`Tavimo stand-in server on http://${values.host}:${values.port}/${values.test ? ' (test control API on)' : ''}`);

@@ -38,7 +38,9 @@ describe('stand-in server', () => {
     });
 
     it('answers the user of a valid token, records the request and plays a script once', async () => {
-      const { token } = (await app.inject({ method: 'POST', url: '/__control/token', payload: { email: 'lucia.martin@example.es' } })).json();
+      const { token } = (
+        await app.inject({ method: 'POST', url: '/__control/token', payload: { email: 'lucia.martin@example.es' } })
+      ).json();
       const detail = await app.inject({ method: 'GET', url: `${API}/User/userDetail`, headers: { token } });
       expect(detail.json()).toMatchObject({ status: 1, data: { first_name: 'Lucía' }, comforts: [{ 3: 1 }, { 7: 1 }] });
 

@@ -42,8 +42,7 @@ export function resolveSettings(settings: AppSettings, origin: string): AppSetti
     webSite: orOrigin(settings.webSite),
     faqSite: orOrigin(settings.faqSite),
     defaultVehicleImage:
-      settings.defaultVehicleImage ||
-      `${stripSlash(settings.restServer || origin)}/tramuzApi/uploads/default-vehicle.png`,
+      settings.defaultVehicleImage || `${stripSlash(settings.restServer || origin)}/tramuzApi/uploads/default-vehicle.png`,
   };
 }
 

@@ -46,10 +46,7 @@ function focusedTextField(): HTMLElement | null {
   while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
   if (!(active instanceof HTMLElement)) return null;
   if (active instanceof HTMLTextAreaElement) return active;
-  if (
-    active instanceof HTMLInputElement &&
-    !['checkbox', 'radio', 'button', 'submit', 'range'].includes(active.type)
-  ) {
+  if (active instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'range'].includes(active.type)) {
     return active;
   }
   return active.isContentEditable ? active : null;

@@ -15,11 +15,7 @@ import {
 } from './social-sign-out';
 
 /** Binds `token` to the phone implementation in the installed app, else to the browser stand-in. */
-export function deviceOrStandIn<T>(
-  token: abstract new (...args: never[]) => T,
-  device: Type<T>,
-  standIn: Type<T>,
-): Provider {
+export function deviceOrStandIn<T>(token: abstract new (...args: never[]) => T, device: Type<T>, standIn: Type<T>): Provider {
   return { provide: token, useClass: Capacitor.isNativePlatform() ? device : standIn };
 }
 

@@ -36,10 +36,7 @@ export class BrowserSecureStore extends SecureStore {
 
   constructor() {
     super();
-    announceStandIn(
-      'secure store',
-      "values are kept in this browser's localStorage, not in a credential store",
-    );
+    announceStandIn('secure store', "values are kept in this browser's localStorage, not in a credential store");
   }
 
   async get(key: string): Promise<string | null> {

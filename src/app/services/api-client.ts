@@ -18,9 +18,7 @@ export class ApiClient {
   readonly url = inject(APP_SETTINGS).restServer + API_PATH;
 
   get<T = unknown>(path: string): Observable<ApiReply<T> | null> {
-    return this.http
-      .get<ApiReply<T> | null>(`${this.url}/${path}`)
-      .pipe(catchError((error) => throwError(() => toFailure(error))));
+    return this.http.get<ApiReply<T> | null>(`${this.url}/${path}`).pipe(catchError((error) => throwError(() => toFailure(error))));
   }
 
   /** A POST shows the loading overlay unless `quiet` is true. */

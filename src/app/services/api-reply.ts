@@ -66,10 +66,7 @@ export function toFailure(error: unknown): ApiFailure {
     // A 2xx whose body could not be read as JSON arrives here with its status; it carries no ErrorReply.
     return {
       status: error.status,
-      error:
-        isRecord(error.error) && !(error.error['error'] instanceof Error)
-          ? (error.error as ErrorReply)
-          : null,
+      error: isRecord(error.error) && !(error.error['error'] instanceof Error) ? (error.error as ErrorReply) : null,
     };
   }
   return { status: 0, error: null };

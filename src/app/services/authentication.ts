@@ -40,9 +40,7 @@ export class Authentication {
   /** Stores the raw access token exactly as the server sent it. */
   async storeToken(token: string): Promise<void> {
     this.current = token;
-    await this.secure
-      .set(TOKEN_KEY, token)
-      .catch((error) => console.error('Could not store the token', errorName(error)));
+    await this.secure.set(TOKEN_KEY, token).catch((error) => console.error('Could not store the token', errorName(error)));
   }
 
   /** The device side of a logout; it does not wait for the provider's sign-out. */

@@ -11,16 +11,12 @@ export class Language {
   private readonly store = inject(KeyValueStore);
 
   setFallback(language: string): void {
-    this.translate
-      .setFallbackLang(language)
-      .subscribe({ error: () => console.warn(`Language file ${language} did not load`) });
+    this.translate.setFallbackLang(language).subscribe({ error: () => console.warn(`Language file ${language} did not load`) });
   }
 
   /** Makes `language` current; its file is loaded first when it has not been. */
   apply(language: string): void {
-    this.translate
-      .use(language)
-      .subscribe({ error: () => console.warn(`Language file ${language} did not load`) });
+    this.translate.use(language).subscribe({ error: () => console.warn(`Language file ${language} did not load`) });
   }
 
   /** The stored language id, or the empty text; rejects when the store fails. */

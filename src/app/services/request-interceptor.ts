@@ -1,11 +1,4 @@
-import {
-  HttpErrorResponse,
-  HttpEvent,
-  HttpHandlerFn,
-  HttpInterceptorFn,
-  HttpRequest,
-  HttpResponse,
-} from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
@@ -43,9 +36,7 @@ export class RequestInterceptor {
   intercept(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     this.checkNetwork();
     if (request.headers.has(LOADER_HEADER)) this.showLoader();
-    const outgoing = this.carriesToken(request.url)
-      ? request.clone({ setHeaders: { token: this.auth.token() ?? 'null' } })
-      : request;
+    const outgoing = this.carriesToken(request.url) ? request.clone({ setHeaders: { token: this.auth.token() ?? 'null' } }) : request;
     return next(outgoing).pipe(
       tap({
         next: (event) => {
@@ -53,8 +44,7 @@ export class RequestInterceptor {
         },
         error: (error: unknown) => {
           this.closeLoader();
-          if (error instanceof HttpErrorResponse && error.status === 401)
-            this.events.publish(LOGOUT);
+          if (error instanceof HttpErrorResponse && error.status === 401) this.events.publish(LOGOUT);
         },
       }),
     );
@@ -101,5 +91,4 @@ export class RequestInterceptor {
   }
 }
 
-export const requestInterceptor: HttpInterceptorFn = (request, next) =>
-  inject(RequestInterceptor).intercept(request, next);
+export const requestInterceptor: HttpInterceptorFn = (request, next) => inject(RequestInterceptor).intercept(request, next);

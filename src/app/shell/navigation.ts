@@ -52,11 +52,7 @@ export class Navigation {
   }
 
   /** Resolves with the value the modal hands back, or undefined when it hands back nothing. */
-  async openModal<R = unknown>(
-    name: PageName,
-    params: PageParams = {},
-    options: ModalOptions = {},
-  ): Promise<R | undefined> {
+  async openModal<R = unknown>(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
     const component = await page.load();
@@ -66,11 +62,7 @@ export class Navigation {
     return data ?? undefined;
   }
 
-  async openPopover<R = unknown>(
-    name: PageName,
-    params: PageParams,
-    event?: Event,
-  ): Promise<R | undefined> {
+  async openPopover<R = unknown>(name: PageName, params: PageParams, event?: Event): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
     const component = await page.load();

@@ -27,6 +27,7 @@ export const PAGE_REGISTRY = [
     segment: 'settings',
     load: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   },
+  // account access
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */

@@ -1,30 +1,12 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonFooter,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonFooter, IonItem, IonList, IonRadio, IonRadioGroup, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The language screens' shared body: background, heading, the two options and Save. */
 @Component({
   selector: 'app-language-choice',
-  imports: [
-    FormsModule,
-    IonList,
-    IonRadioGroup,
-    IonItem,
-    IonRadio,
-    IonFooter,
-    IonToolbar,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [FormsModule, IonList, IonRadioGroup, IonItem, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
   templateUrl: './language-choice.html',
   styleUrl: './language-choice.scss',
 })

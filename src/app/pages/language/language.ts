@@ -12,12 +12,7 @@ import { Navigation } from '../../shell/navigation';
   selector: 'page-language',
   imports: [IonContent, LanguageChoice],
   template: `<ion-content [fullscreen]="true">
-    <app-language-choice
-      [showPicture]="true"
-      [(languageOption)]="languageOption"
-      (changed)="changeLanguage()"
-      (save)="continueTo()"
-    />
+    <app-language-choice [showPicture]="true" [(languageOption)]="languageOption" (changed)="changeLanguage()" (save)="continueTo()" />
   </ion-content>`,
 })
 export class LanguagePage {

@@ -1,12 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageChoice } from '../../_shared/language-choice/language-choice';
 import { Language } from '../../services/language';
@@ -16,16 +9,7 @@ import { AppRestart } from '../../shell/app-restart';
 /** Changes the language later; Save restarts the app in it. */
 @Component({
   selector: 'page-settings',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    LanguageChoice,
-    TranslatePipe,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LanguageChoice, TranslatePipe],
   template: `<ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
@@ -33,11 +17,7 @@ import { AppRestart } from '../../shell/app-restart';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-language-choice
-        [(languageOption)]="languageOption"
-        (changed)="changeLanguage()"
-        (save)="continueTo()"
-      />
+      <app-language-choice [(languageOption)]="languageOption" (changed)="changeLanguage()" (save)="continueTo()" />
     </ion-content>`,
 })
 export class SettingsPage implements OnInit {
