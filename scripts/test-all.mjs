@@ -53,6 +53,7 @@ if (!existsSync('dist/tavimo/browser/index.html')) {
 for (const runner of runners) {
   console.log(`\n=== ${runner.name} ===`);
   const { code, output } = await run(runner.command, runner.args);
+  // eslint-disable-next-line no-control-regex -- strips colour codes
   const result = runner.parse(output.replace(/\x1b\[[0-9;]*m/g, ''));
   passed += result.passed;
   failed += result.failed;
