@@ -4,6 +4,7 @@ import { AppPlatform, CapacitorPlatform } from './app-platform';
 import { BrowserSystemBars, CapacitorSystemBars, SystemBars } from './system-bars';
 import { CapacitorNetworkNotice, NetworkNotice } from './network-notice';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardState } from './keyboard';
+import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import {
   BrowserFacebookSession,
@@ -26,6 +27,7 @@ export function providePlatformServices(): Provider[] {
     deviceOrStandIn(SystemBars, CapacitorSystemBars, BrowserSystemBars),
     deviceOrStandIn(KeyboardState, CapacitorKeyboard, BrowserKeyboard),
     deviceOrStandIn(SecureStore, NativeSecureStore, BrowserSecureStore),
+    deviceOrStandIn(InAppBrowser, CapacitorInAppBrowser, BrowserInAppBrowser),
     deviceOrStandIn(FacebookSession, NativeFacebookSession, BrowserFacebookSession),
     deviceOrStandIn(GoogleSession, NativeGoogleSession, BrowserGoogleSession),
   ];
