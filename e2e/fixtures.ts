@@ -36,7 +36,8 @@ export const PREFERENCES_PREFIX = 'CapacitorStorage.';
 export const test = base.extend<Fixtures, { server: RunningServer }>({
   server: [
     async ({}, use, workerInfo) => {
-      const server = await startServer(4400 + workerInfo.parallelIndex + 10 * (workerInfo.project.name === 'ios' ? 1 : 0));
+      const base = Number(process.env['E2E_PORT_BASE'] ?? 4400);
+      const server = await startServer(base + workerInfo.parallelIndex + (workerInfo.project.name === 'ios' ? 50 : 0));
       await use(server);
       await server.stop();
     },

@@ -13,7 +13,17 @@ const ROOT = process.cwd();
 export async function startServer(port: number): Promise<RunningServer> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts'), '--port', String(port), '--test', '--quiet'],
+    [
+      '--import',
+      'tsx',
+      join(ROOT, 'server', 'src', 'main.ts'),
+      '--port',
+      String(port),
+      '--test',
+      '--quiet',
+      // E2E_APP_DIR lets several developers test their own builds side by side.
+      ...(process.env['E2E_APP_DIR'] ? ['--app', join(ROOT, process.env['E2E_APP_DIR'])] : []),
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
