@@ -74,6 +74,8 @@ export class HomePage implements ViewDidEnter {
         return;
       }
     }
+    // Counted as showing from here on, so a press during its opening animation does not close it again.
+    this.alertShown = true;
     const alert = await this.alerts.create({
       message: this.translate.instant('Do_you_want_Exit'),
       buttons: [
@@ -83,7 +85,6 @@ export class HomePage implements ViewDidEnter {
     });
     void alert.onDidDismiss().then(() => (this.alertShown = false));
     await alert.present();
-    this.alertShown = true;
   }
 
   offerPage(): void {

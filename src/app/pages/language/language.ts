@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { LanguageChoice } from '../../_shared/language-choice/language-choice';
 import { AppPlatform } from '../../platform/app-platform';
@@ -21,21 +21,23 @@ export class LanguagePage {
   private readonly nav = inject(Navigation);
   private readonly local = inject(LocalStore);
 
-  languageOption: string | null;
+  readonly languageOption = signal<string | null>(null);
 
   constructor() {
     const phone = inject(AppPlatform).isPhoneApp();
-    this.languageOption = phone ? 'Spanish' : 'English';
-    this.language.apply(this.languageOption);
+    const initial = phone ? 'Spanish' : 'English';
+    this.languageOption.set(initial);
+    this.language.apply(initial);
     this.local.set(StoredKey.gml, phone ? 'ES' : 'IN');
   }
 
   changeLanguage(): void {
-    if (this.languageOption) this.language.apply(this.languageOption);
+    const chosen = this.languageOption();
+    if (chosen) this.language.apply(chosen);
   }
 
   continueTo(): void {
-    void this.language.save(this.languageOption ?? '').catch(() => undefined);
+    void this.language.save(this.languageOption() ?? '').catch(() => undefined);
     void this.nav.setRoot(this.auth.isAuthenticated() ? 'HomePage' : 'LoginPage');
   }
 }

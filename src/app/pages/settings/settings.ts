@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageChoice } from '../../_shared/language-choice/language-choice';
@@ -25,19 +25,19 @@ export class SettingsPage implements OnInit {
   private readonly local = inject(LocalStore);
   private readonly restart = inject(AppRestart);
 
-  languageOption: string | null = null;
+  readonly languageOption = signal<string | null>(null);
 
   ngOnInit(): void {
     this.language.stored().then(
       (stored) => {
-        if (stored) this.languageOption = stored;
+        if (stored) this.languageOption.set(stored);
       },
       () => undefined,
     );
   }
 
   changeLanguage(): void {
-    if (this.languageOption === 'English') {
+    if (this.languageOption() === 'English') {
       this.language.apply('English');
       this.local.set(StoredKey.gml, 'IN');
     } else {
@@ -47,7 +47,7 @@ export class SettingsPage implements OnInit {
   }
 
   async continueTo(): Promise<void> {
-    await this.language.save(this.languageOption ?? '').catch(() => undefined);
+    await this.language.save(this.languageOption() ?? '').catch(() => undefined);
     this.restart.restart();
   }
 }

@@ -1,0 +1,44 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { SuccessTest, failureMessage, succeeded, toFailure } from './api-reply';
+
+describe('success tests', () => {
+  // [reply, status-is-1, status-is-set, reply-present, none]
+  const table: [string, unknown, boolean, boolean, boolean, boolean][] = [
+    ['status 1', { status: 1 }, true, true, true, true],
+    ['status "1"', { status: '1' }, true, true, true, true],
+    ['status 2', { status: 2 }, false, true, true, true],
+    ['status "yes"', { status: 'yes' }, false, true, true, true],
+    ['status 0', { status: 0, message: 'no' }, false, false, false, false],
+    ['status "0"', { status: '0', message: 'no' }, false, false, false, false],
+    ['status false', { status: false }, false, false, false, false],
+    ['status ""', { status: '' }, false, false, true, true],
+    ['no status', { data: {} }, false, false, true, true],
+    ['empty body', null, false, false, false, true],
+    ['empty text body', '', false, false, false, true],
+  ];
+  const tests: SuccessTest[] = ['status-is-1', 'status-is-set', 'reply-present', 'none'];
+
+  it.each(table)('%s', (_name, reply, ...expected) => {
+    expect(tests.map((test) => succeeded(reply, test))).toEqual(expected);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a JSON error reply', new HttpErrorResponse({ status: 400, error: { message: 'Wrong password' } }), 400, 'Wrong password'],
+    ['an HTML error page', new HttpErrorResponse({ status: 500, error: '<html>oops</html>' }), 500, null],
+    ['no reply at all', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), 0, null],
+    [
+      'a 200 whose body is not JSON',
+      new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token'), text: '<html>' } }),
+      200,
+      null,
+    ],
+    ['a blank message', new HttpErrorResponse({ status: 422, error: { message: '  ' } }), 422, null],
+    ['something else thrown', new Error('boom'), 0, null],
+  ])('%s', (_name, error, status, message) => {
+    const failure = toFailure(error);
+    expect(failure.status).toBe(status);
+    expect(failureMessage(failure)).toBe(message);
+  });
+});
