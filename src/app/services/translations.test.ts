@@ -24,7 +24,10 @@ describe('translations', () => {
     FakeFiles.broken.clear();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: FakeFiles } }), { provide: KeyValueStore, useValue: {} }],
+      providers: [
+        provideTranslateService({ loader: { provide: TranslateLoader, useClass: FakeFiles } }),
+        { provide: KeyValueStore, useValue: {} },
+      ],
     });
     translate = TestBed.inject(TranslateService);
     language = TestBed.inject(Language);
