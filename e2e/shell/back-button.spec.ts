@@ -28,7 +28,10 @@ test.describe('hardware back button', () => {
     await expect(app.screen('home')).toBeVisible();
     await app.pressBack();
     await expect(page.locator('ion-alert')).toBeVisible();
-    await page.mouse.click(8, 8);
+    // Once it has finished opening, a tap beside the alert closes it.
+    await page.locator('ion-alert.overlay-hidden').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await page.mouse.click(20, 400);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await app.pressBack();
     await expect(page.locator('ion-alert')).toBeVisible();
