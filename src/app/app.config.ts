@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from './_shared/ionic/ionic';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { providePlatformServices } from './platform/provide-platform';
 import { Authentication } from './services/authentication';

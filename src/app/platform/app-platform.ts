@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '../_shared/ionic/ionic';
 import { registerStandIn } from './stand-in-registry';
 
 export type PlatformName = 'android' | 'ios' | 'web';

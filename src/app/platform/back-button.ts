@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '../_shared/ionic/ionic';
 
 /**
  * The hardware back button. Ionic runs, for each press, the one handler of

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingController, ToastController } from '../_shared/ionic/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
 import { APP_SETTINGS, DEFAULT_SETTINGS, resolveSettings } from '../app-settings';
 import { NetworkNotice } from '../platform/network-notice';

@@ -1,6 +1,12 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonFooter, IonItem, IonList, IonRadio, IonRadioGroup, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton } from '../ionic/components/ion-button';
+import { IonFooter } from '../ionic/components/ion-footer';
+import { IonItem } from '../ionic/components/ion-item';
+import { IonList } from '../ionic/components/ion-list';
+import { IonRadio } from '../ionic/components/ion-radio';
+import { IonRadioGroup } from '../ionic/components/ion-radio-group';
+import { IonToolbar } from '../ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The language screens' shared body: background, heading, the two options and Save. */

@@ -2,17 +2,17 @@ import { Component, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonToolbar,
   LoadingController,
   ModalController,
   PopoverController,
   ToastController,
   ViewDidEnter,
-} from '@ionic/angular/standalone';
+} from '../../_shared/ionic/ionic';
+import { IonButtons } from '../../_shared/ionic/components/ion-buttons';
+import { IonContent } from '../../_shared/ionic/components/ion-content';
+import { IonHeader } from '../../_shared/ionic/components/ion-header';
+import { IonMenuButton } from '../../_shared/ionic/components/ion-menu-button';
+import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../../platform/app-platform';
 import { BackButton } from '../../platform/back-button';

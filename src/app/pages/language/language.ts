@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../../_shared/ionic/components/ion-content';
 import { LanguageChoice } from '../../_shared/language-choice/language-choice';
 import { AppPlatform } from '../../platform/app-platform';
 import { Authentication } from '../../services/authentication';

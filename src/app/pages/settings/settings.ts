@@ -1,5 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons } from '../../_shared/ionic/components/ion-buttons';
+import { IonContent } from '../../_shared/ionic/components/ion-content';
+import { IonHeader } from '../../_shared/ionic/components/ion-header';
+import { IonMenuButton } from '../../_shared/ionic/components/ion-menu-button';
+import { IonTitle } from '../../_shared/ionic/components/ion-title';
+import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageChoice } from '../../_shared/language-choice/language-choice';
 import { Language } from '../../services/language';
