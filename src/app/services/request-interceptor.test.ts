@@ -1,7 +1,7 @@
 import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingController, ToastController } from '../_shared/ionic/ionic';
 import { NetworkNotice } from '../platform/network-notice';
 import { ApiClient } from './api-client';
 import { Authentication } from './authentication';
