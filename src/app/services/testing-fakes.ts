@@ -22,6 +22,7 @@ export class FakeOverlay {
 
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
+  preload(): void {}
   async create(options: Record<string, unknown>): Promise<FakeOverlay> {
     const overlay = new FakeOverlay(options);
     this.created.push(overlay);

@@ -55,6 +55,11 @@ export class ToastController extends OverlayBaseController<ToastOptions, HTMLIon
     super(toastController);
   }
 
+  /** Loads the toast's code now, for a toast that must show while the network is gone. */
+  preload(): void {
+    defineToast();
+  }
+
   override create(options: ToastOptions): Promise<HTMLIonToastElement> {
     defineToast();
     return super.create(options);
