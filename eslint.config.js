@@ -15,6 +15,26 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular/standalone', message: 'Import Ionic from src/app/_shared/ionic (one file per component).' },
+            { name: '@ionic/angular', message: 'Import Ionic from src/app/_shared/ionic (one file per component).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Wrappers that mirror Ionic's own Angular bindings: Ionic's tag names and constructor signatures.
+    files: ['src/app/_shared/ionic/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@angular-eslint/prefer-inject': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
+      '@angular-eslint/no-inputs-metadata-property': 'off',
     },
   },
   {

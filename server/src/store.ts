@@ -28,6 +28,16 @@ export interface UserRecord {
   activated: boolean;
   /** Comfort-option ids the user switched on. */
   comforts: number[];
+  /** Account ids at the sign-in providers this user has signed in with. */
+  socialIds?: Partial<Record<SocialProvider, string>>;
+}
+
+export type SocialProvider = 'facebook' | 'google';
+
+/** A token the stand-in sign-in provider issued for one of its accounts. */
+export interface ProviderGrant {
+  provider: SocialProvider;
+  accountId: string;
 }
 
 export interface SentMail {
@@ -43,6 +53,10 @@ export class Store {
   tokens = new Map<string, number>();
   outbox: SentMail[] = [];
   nextUserId = 1;
+  /** The activation code waiting for each unactivated user, by user id. */
+  activationCodes = new Map<number, string>();
+  /** Tokens of the stand-in sign-in provider not yet used for a social login. */
+  providerGrants = new Map<string, ProviderGrant>();
 
   constructor() {
     this.reset();
@@ -55,6 +69,8 @@ export class Store {
     }));
     this.tokens = new Map();
     this.outbox = [];
+    this.activationCodes = new Map();
+    this.providerGrants = new Map();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
   }
 

@@ -8,8 +8,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { IonicRouteStrategy } from './_shared/ionic/ionic';
+import { IonicRouteStrategy, provideIonic } from './_shared/ionic/ionic';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { providePlatformServices } from './platform/provide-platform';
 import { Authentication } from './services/authentication';
@@ -24,7 +23,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Ionic's defaults, but for the hardware back button: a browser has none,
     // so there Ionic is told to listen for the document's "backbutton" event.
-    provideIonicAngular(Capacitor.isNativePlatform() ? {} : { hardwareBackButton: true }),
+    // Modal and popover parameters arrive as the screens' inputs (setInput), which signal inputs need.
+    provideIonic({ useSetInputAPI: true, ...(Capacitor.isNativePlatform() ? {} : { hardwareBackButton: true }) }),
     provideRouter(APP_ROUTES),
     provideHttpClient(withInterceptors([requestInterceptor])),
     provideTranslateService({

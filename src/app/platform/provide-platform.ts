@@ -6,6 +6,9 @@ import { CapacitorNetworkNotice, NetworkNotice } from './network-notice';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardState } from './keyboard';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
+import { BrowserCamera, CameraService, CapacitorCamera } from './camera';
+import { ConfiguredMaps, MapsService } from './maps/maps-service';
+import { InAppPhotoViewer, PhotoViewer } from './photo-viewer';
 import {
   BrowserFacebookSession,
   BrowserGoogleSession,
@@ -14,6 +17,14 @@ import {
   NativeFacebookSession,
   NativeGoogleSession,
 } from './social-sign-out';
+import {
+  BrowserFacebookSignIn,
+  BrowserGoogleSignIn,
+  FacebookSignIn,
+  GoogleSignIn,
+  NativeFacebookSignIn,
+  NativeGoogleSignIn,
+} from './social-sign-in';
 
 /** Binds `token` to the phone implementation in the installed app, else to the browser stand-in. */
 export function deviceOrStandIn<T>(token: abstract new (...args: never[]) => T, device: Type<T>, standIn: Type<T>): Provider {
@@ -30,5 +41,11 @@ export function providePlatformServices(): Provider[] {
     deviceOrStandIn(InAppBrowser, CapacitorInAppBrowser, BrowserInAppBrowser),
     deviceOrStandIn(FacebookSession, NativeFacebookSession, BrowserFacebookSession),
     deviceOrStandIn(GoogleSession, NativeGoogleSession, BrowserGoogleSession),
+    deviceOrStandIn(CameraService, CapacitorCamera, BrowserCamera),
+    { provide: PhotoViewer, useClass: InAppPhotoViewer },
+    // The vendor's maps with a browser key, the offline stand-in without one; either loads on first use.
+    { provide: MapsService, useClass: ConfiguredMaps },
+    deviceOrStandIn(FacebookSignIn, NativeFacebookSignIn, BrowserFacebookSignIn),
+    deviceOrStandIn(GoogleSignIn, NativeGoogleSignIn, BrowserGoogleSignIn),
   ];
 }

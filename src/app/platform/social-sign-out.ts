@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SOCIAL_SIGN_IN_SETTINGS, socialLoginPlugin } from './social-sign-in';
 import { registerStandIn } from './stand-in-registry';
 
 /** Facebook sign-in, as far as a logout needs it. */
@@ -30,19 +31,23 @@ export class BrowserGoogleSession extends GoogleSession {
   }
 }
 
-/** Phone implementations through the Capacitor social-login plugin. */
+/** Phone implementations through the Capacitor social-login plugin (set up in social-sign-in.ts). */
 @Injectable()
 export class NativeFacebookSession extends FacebookSession {
+  private readonly settings = inject(SOCIAL_SIGN_IN_SETTINGS);
+
   async logout(): Promise<void> {
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await SocialLogin.logout({ provider: 'facebook' });
+    const social = await socialLoginPlugin(this.settings);
+    await social.logout({ provider: 'facebook' });
   }
 }
 
 @Injectable()
 export class NativeGoogleSession extends GoogleSession {
+  private readonly settings = inject(SOCIAL_SIGN_IN_SETTINGS);
+
   async disconnect(): Promise<void> {
-    const { SocialLogin } = await import('@capgo/capacitor-social-login');
-    await SocialLogin.logout({ provider: 'google' });
+    const social = await socialLoginPlugin(this.settings);
+    await social.logout({ provider: 'google' });
   }
 }

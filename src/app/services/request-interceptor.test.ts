@@ -98,6 +98,7 @@ describe('RequestInterceptor', () => {
     http.expectOne(`${API}/a`).flush({ status: 1 });
     await settle();
     expect(loading.created[0].presented).toBe(false);
+    expect(loading.created[0].removed).toBe(true);
   });
 
   it('publishes "logout" on 401 only, and the caller still gets the failure', () => {

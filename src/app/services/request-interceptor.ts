@@ -56,7 +56,9 @@ export class RequestInterceptor {
     this.loaderContent = handle;
     void this.loading.create({ message: this.translate.instant('Loading') }).then((overlay) => {
       handle.overlay = overlay;
-      if (!handle.closed) void overlay.present();
+      // The request may have ended while the overlay was being made: then it never shows.
+      if (handle.closed) overlay.remove();
+      else void overlay.present();
     });
   }
 

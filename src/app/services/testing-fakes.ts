@@ -18,6 +18,10 @@ export class FakeOverlay {
     this.dismissed = true;
     return true;
   }
+  removed = false;
+  remove(): void {
+    this.removed = true;
+  }
 }
 
 export class FakeOverlayController {

@@ -1,5 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../_shared/ionic/ionic';
+import { IonApp } from '../_shared/ionic/components/ion-app';
+import { IonMenu } from '../_shared/ionic/components/ion-menu';
+import { IonRouterOutlet } from '../_shared/ionic/router-outlet';
 import { AppPlatform } from '../platform/app-platform';
 import { SystemBars } from '../platform/system-bars';
 import { ApiClient } from '../services/api-client';
@@ -13,10 +16,11 @@ import { UserDetail, pictureOf } from '../services/user-detail';
 import { Navigation } from './navigation';
 import { PageName } from './page-registry';
 import { ShellState } from './shell-state';
+import { SideMenu } from './side-menu/side-menu';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu],
   templateUrl: './app-root.html',
 })
 export class AppRoot implements OnInit {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, PopoverController } from '@ionic/angular/standalone';
+import { ModalController, NavController, PopoverController } from '../_shared/ionic/ionic';
 import { DeepLinkEntry, PageName, findPage } from './page-registry';
 
 export type PageParams = Record<string, unknown>;
@@ -23,21 +23,28 @@ export class Navigation {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private copies = 0;
 
   /** Replaces the whole stack by a new instance of the screen, also when it is the root already. */
   async setRoot(name: PageName, params: PageParams = {}): Promise<void> {
     const page = resolve(name);
     if (!page) return;
-    const url = `/${page.segment}`;
-    if (this.router.url.split('?')[0] === url) {
-      await this.router.navigateByUrl('/', { skipLocationChange: true });
-    }
-    await this.nav.navigateRoot(url, { state: { params } });
+    await this.nav.navigateRoot(this.addressFor(page), { state: { params } });
   }
 
+  /** Always a new instance on top, also of a screen that is on the stack already. */
   async push(name: PageName, params: PageParams = {}): Promise<void> {
     const page = resolve(name);
-    if (page) await this.nav.navigateForward(`/${page.segment}`, { state: { params } });
+    if (!page) return;
+    await this.nav.navigateForward(this.addressFor(page), { state: { params } });
+  }
+
+  /**
+   * The stack finds its screens by address and would bring back one it holds
+   * instead of building a new one; a further instance gets an address of its own.
+   */
+  private addressFor(page: DeepLinkEntry): string {
+    return isOnStack(page) ? `/${page.segment}/${++this.copies}` : `/${page.segment}`;
   }
 
   async pop(): Promise<void> {
@@ -80,6 +87,11 @@ export class Navigation {
   async closePopover(value?: unknown): Promise<void> {
     await this.popovers.dismiss(value);
   }
+}
+
+/** Stacked screens stay in the outlet (hidden) until they are popped. */
+function isOnStack(page: DeepLinkEntry): boolean {
+  return document.querySelector(`ion-router-outlet > page-${page.segment.toLowerCase()}`) !== null;
 }
 
 /** The registry entry of `name`; a screen this build does not contain opens nothing. */

@@ -27,7 +27,30 @@ export const PAGE_REGISTRY = [
     segment: 'settings',
     load: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   },
+  {
+    name: 'GoogleAutocomplete',
+    segment: 'googleAutocomplete',
+    load: () => import('../_shared/googleAutocomplete/googleAutocomplete').then((m) => m.GoogleAutocomplete),
+  },
+  {
+    name: 'ImageSelectPage',
+    segment: 'image-select',
+    load: () => import('../_shared/image-Select/image-select').then((m) => m.ImageSelectPage),
+  },
+  {
+    name: 'googleMapPage',
+    segment: 'google-map',
+    load: () => import('../pages/google-map/google-map').then((m) => m.googleMapPage),
+  },
   // account access
+  { name: 'LoginPage', segment: 'login', load: () => import('../pages/authenticate/login/login').then((m) => m.LoginPage) },
+  { name: 'OtpPage', segment: 'otp', load: () => import('../pages/authenticate/otp/otp').then((m) => m.OtpPage) },
+  { name: 'RegisterPage', segment: 'register', load: () => import('../pages/authenticate/register/register').then((m) => m.RegisterPage) },
+  {
+    name: 'ChangePasswordPage',
+    segment: 'change-password',
+    load: () => import('../pages/profile/change-password/change-password').then((m) => m.ChangePasswordPage),
+  },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */

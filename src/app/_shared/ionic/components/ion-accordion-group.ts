@@ -15,10 +15,8 @@ export interface IonAccordionGroup extends Components.IonAccordionGroup {}
   selector: 'ion-accordion-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['animated', 'disabled', 'expand', 'mode', 'multiple', 'readonly', 'value'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonAccordionGroup {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -31,7 +31,6 @@ export interface IonActionSheet extends Components.IonActionSheet {}
   selector: 'ion-action-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'animated',
     'backdropDismiss',
@@ -49,7 +48,6 @@ export interface IonActionSheet extends Components.IonActionSheet {}
     'trigger',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonActionSheet {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -33,7 +33,6 @@ export interface IonAlert extends Components.IonAlert {}
   selector: 'ion-alert',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'animated',
     'backdropDismiss',
@@ -53,7 +52,6 @@ export interface IonAlert extends Components.IonAlert {}
     'trigger',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonAlert {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-app.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonApp extends Components.IonApp {}
 
@@ -13,7 +12,6 @@ export interface IonApp extends Components.IonApp {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonApp {
   protected z = inject(NgZone);
   protected el: HTMLElement;

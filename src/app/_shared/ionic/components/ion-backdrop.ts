@@ -12,10 +12,8 @@ export interface IonBackdrop extends Components.IonBackdrop {}
   selector: 'ion-backdrop',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['stopPropagation', 'tappable', 'visible'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonBackdrop {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-badge.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonBadge extends Components.IonBadge {}
 
@@ -12,10 +11,8 @@ export interface IonBadge extends Components.IonBadge {}
   selector: 'ion-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'mode'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonBadge {
   protected z = inject(NgZone);
   protected el: HTMLElement;

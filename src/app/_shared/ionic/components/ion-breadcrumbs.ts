@@ -15,10 +15,8 @@ export interface IonBreadcrumbs extends Components.IonBreadcrumbs {}
   selector: 'ion-breadcrumbs',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'itemsAfterCollapse', 'itemsBeforeCollapse', 'maxItems', 'mode'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonBreadcrumbs {
   protected z = inject(NgZone);
   protected el: HTMLElement;

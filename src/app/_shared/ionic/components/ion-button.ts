@@ -33,7 +33,6 @@ export interface IonButton extends Components.IonButton {}
   selector: 'ion-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'buttonType',
     'color',
@@ -54,7 +53,6 @@ export interface IonButton extends Components.IonButton {}
     'type',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonButton {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-buttons.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonButtons extends Components.IonButtons {}
 
@@ -12,10 +11,8 @@ export interface IonButtons extends Components.IonButtons {}
   selector: 'ion-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['collapse'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonButtons {
   protected z = inject(NgZone);
   protected el: HTMLElement;

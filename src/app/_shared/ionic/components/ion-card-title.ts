@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-card-title.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonCardTitle extends Components.IonCardTitle {}
 
@@ -12,10 +11,8 @@ export interface IonCardTitle extends Components.IonCardTitle {}
   selector: 'ion-card-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'mode'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonCardTitle {
   protected z = inject(NgZone);
   protected el: HTMLElement;

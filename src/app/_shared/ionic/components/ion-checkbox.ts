@@ -28,7 +28,6 @@ export interface IonCheckbox extends Components.IonCheckbox {}
   selector: 'ion-checkbox',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'checked',
     'color',
@@ -45,7 +44,6 @@ export interface IonCheckbox extends Components.IonCheckbox {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonCheckbox extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

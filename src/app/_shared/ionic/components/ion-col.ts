@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-col.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonCol extends Components.IonCol {}
 
@@ -40,7 +39,6 @@ export interface IonCol extends Components.IonCol {}
   selector: 'ion-col',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'offset',
     'offsetLg',
@@ -68,7 +66,6 @@ export interface IonCol extends Components.IonCol {}
     'sizeXs',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonCol {
   protected z = inject(NgZone);
   protected el: HTMLElement;

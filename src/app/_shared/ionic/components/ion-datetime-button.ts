@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-datetime-button.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonDatetimeButton extends Components.IonDatetimeButton {}
 
@@ -12,10 +11,8 @@ export interface IonDatetimeButton extends Components.IonDatetimeButton {}
   selector: 'ion-datetime-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'datetime', 'disabled', 'mode'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonDatetimeButton {
   protected z = inject(NgZone);
   protected el: HTMLElement;

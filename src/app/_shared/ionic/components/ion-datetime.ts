@@ -50,7 +50,6 @@ export interface IonDatetime extends Components.IonDatetime {}
   selector: 'ion-datetime',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'cancelText',
     'clearText',
@@ -88,7 +87,6 @@ export interface IonDatetime extends Components.IonDatetime {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonDatetime), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonDatetime extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

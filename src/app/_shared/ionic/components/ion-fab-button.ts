@@ -32,7 +32,6 @@ export interface IonFabButton extends Components.IonFabButton {}
   selector: 'ion-fab-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'activated',
     'closeIcon',
@@ -52,7 +51,6 @@ export interface IonFabButton extends Components.IonFabButton {}
     'type',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonFabButton {
   protected z = inject(NgZone);
   protected el: HTMLElement;

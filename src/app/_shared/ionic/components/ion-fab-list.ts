@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-fab-list.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonFabList extends Components.IonFabList {}
 
@@ -12,10 +11,8 @@ export interface IonFabList extends Components.IonFabList {}
   selector: 'ion-fab-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['activated', 'side'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonFabList {
   protected z = inject(NgZone);
   protected el: HTMLElement;

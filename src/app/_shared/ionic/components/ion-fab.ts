@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-fab.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonFab extends Components.IonFab {}
 
@@ -12,10 +11,8 @@ export interface IonFab extends Components.IonFab {}
   selector: 'ion-fab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['activated', 'edge', 'horizontal', 'vertical'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonFab {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -12,10 +12,8 @@ export interface IonImg extends Components.IonImg {}
   selector: 'ion-img',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['alt', 'src'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonImg {
   protected z = inject(NgZone);
   protected el: HTMLElement;

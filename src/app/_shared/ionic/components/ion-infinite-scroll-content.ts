@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-infinite-scroll-content.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonInfiniteScrollContent extends Components.IonInfiniteScrollContent {}
 
@@ -12,10 +11,8 @@ export interface IonInfiniteScrollContent extends Components.IonInfiniteScrollCo
   selector: 'ion-infinite-scroll-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['loadingSpinner', 'loadingText'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonInfiniteScrollContent {
   protected z = inject(NgZone);
   protected el: HTMLElement;

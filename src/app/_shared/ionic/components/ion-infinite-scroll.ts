@@ -12,10 +12,8 @@ export interface IonInfiniteScroll extends Components.IonInfiniteScroll {}
   selector: 'ion-infinite-scroll',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['disabled', 'position', 'threshold'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonInfiniteScroll {
   protected z = inject(NgZone);
   protected el: HTMLElement;

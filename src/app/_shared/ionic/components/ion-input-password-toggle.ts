@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-input-password-toggle.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonInputPasswordToggle extends Components.IonInputPasswordToggle {}
 
@@ -12,10 +11,8 @@ export interface IonInputPasswordToggle extends Components.IonInputPasswordToggl
   selector: 'ion-input-password-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'hideIcon', 'mode', 'showIcon'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonInputPasswordToggle {
   protected z = inject(NgZone);
   protected el: HTMLElement;

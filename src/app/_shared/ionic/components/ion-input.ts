@@ -54,7 +54,6 @@ export interface IonInput extends Components.IonInput {}
   selector: 'ion-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'accept',
     'autocapitalize',
@@ -96,7 +95,6 @@ export interface IonInput extends Components.IonInput {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonInput extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

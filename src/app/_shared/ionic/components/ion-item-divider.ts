@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-item-divider.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonItemDivider extends Components.IonItemDivider {}
 
@@ -12,10 +11,8 @@ export interface IonItemDivider extends Components.IonItemDivider {}
   selector: 'ion-item-divider',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'mode', 'sticky'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonItemDivider {
   protected z = inject(NgZone);
   protected el: HTMLElement;

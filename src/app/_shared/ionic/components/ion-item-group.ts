@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-item-group.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonItemGroup extends Components.IonItemGroup {}
 
@@ -13,7 +12,6 @@ export interface IonItemGroup extends Components.IonItemGroup {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonItemGroup {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-item-option.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonItemOption extends Components.IonItemOption {}
 
@@ -15,10 +14,8 @@ export interface IonItemOption extends Components.IonItemOption {}
   selector: 'ion-item-option',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'disabled', 'download', 'expandable', 'href', 'mode', 'rel', 'target', 'type'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonItemOption {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -12,10 +12,8 @@ export interface IonItemOptions extends Components.IonItemOptions {}
   selector: 'ion-item-options',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['side'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonItemOptions {
   protected z = inject(NgZone);
   protected el: HTMLElement;

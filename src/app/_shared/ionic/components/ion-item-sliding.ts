@@ -16,10 +16,8 @@ export interface IonItemSliding extends Components.IonItemSliding {}
   selector: 'ion-item-sliding',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['disabled'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonItemSliding {
   protected z = inject(NgZone);
   protected el: HTMLElement;

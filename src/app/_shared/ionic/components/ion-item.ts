@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-item.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonItem extends Components.IonItem {}
 
@@ -30,7 +29,6 @@ export interface IonItem extends Components.IonItem {}
   selector: 'ion-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'button',
     'color',
@@ -48,7 +46,6 @@ export interface IonItem extends Components.IonItem {}
     'type',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonItem {
   protected z = inject(NgZone);
   protected el: HTMLElement;

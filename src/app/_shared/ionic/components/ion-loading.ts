@@ -32,7 +32,6 @@ export interface IonLoading extends Components.IonLoading {}
   selector: 'ion-loading',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'animated',
     'backdropDismiss',
@@ -51,7 +50,6 @@ export interface IonLoading extends Components.IonLoading {}
     'trigger',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonLoading {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-menu-toggle.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonMenuToggle extends Components.IonMenuToggle {}
 
@@ -12,10 +11,8 @@ export interface IonMenuToggle extends Components.IonMenuToggle {}
   selector: 'ion-menu-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['autoHide', 'menu'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonMenuToggle {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-nav-link.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonNavLink extends Components.IonNavLink {}
 
@@ -12,10 +11,8 @@ export interface IonNavLink extends Components.IonNavLink {}
   selector: 'ion-nav-link',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['component', 'componentProps', 'routerAnimation', 'routerDirection'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonNavLink {
   protected z = inject(NgZone);
   protected el: HTMLElement;

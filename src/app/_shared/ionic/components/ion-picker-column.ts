@@ -12,10 +12,8 @@ export interface IonPickerColumn extends Components.IonPickerColumn {}
   selector: 'ion-picker-column',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['color', 'disabled', 'mode', 'value'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonPickerColumn {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -31,7 +31,6 @@ export interface IonPickerLegacy extends Components.IonPickerLegacy {}
   selector: 'ion-picker-legacy',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'animated',
     'backdropDismiss',
@@ -49,7 +48,6 @@ export interface IonPickerLegacy extends Components.IonPickerLegacy {}
     'trigger',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonPickerLegacy {
   protected z = inject(NgZone);
   protected el: HTMLElement;

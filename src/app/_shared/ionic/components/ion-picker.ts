@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-picker.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonPicker extends Components.IonPicker {}
 
@@ -12,10 +11,8 @@ export interface IonPicker extends Components.IonPicker {}
   selector: 'ion-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['mode'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonPicker {
   protected z = inject(NgZone);
   protected el: HTMLElement;

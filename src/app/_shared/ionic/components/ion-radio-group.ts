@@ -16,12 +16,10 @@ export interface IonRadioGroup extends Components.IonRadioGroup {}
   selector: 'ion-radio-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonRadioGroup extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -34,7 +34,6 @@ export interface IonRange extends Components.IonRange {}
   selector: 'ion-range',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'activeBarStart',
     'color',
@@ -57,7 +56,6 @@ export interface IonRange extends Components.IonRange {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRange), multi: true }],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonRange extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-refresher-content.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonRefresherContent extends Components.IonRefresherContent {}
 
@@ -12,10 +11,8 @@ export interface IonRefresherContent extends Components.IonRefresherContent {}
   selector: 'ion-refresher-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonRefresherContent {
   protected z = inject(NgZone);
   protected el: HTMLElement;

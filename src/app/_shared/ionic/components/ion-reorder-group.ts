@@ -12,10 +12,8 @@ export interface IonReorderGroup extends Components.IonReorderGroup {}
   selector: 'ion-reorder-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['disabled'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonReorderGroup {
   protected z = inject(NgZone);
   protected el: HTMLElement;

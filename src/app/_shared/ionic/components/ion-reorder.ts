@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-reorder.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonReorder extends Components.IonReorder {}
 
@@ -13,7 +12,6 @@ export interface IonReorder extends Components.IonReorder {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonReorder {
   protected z = inject(NgZone);
   protected el: HTMLElement;

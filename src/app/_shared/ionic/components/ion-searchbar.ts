@@ -38,7 +38,6 @@ export interface IonSearchbar extends Components.IonSearchbar {}
   selector: 'ion-searchbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'animated',
     'autocomplete',
@@ -64,7 +63,6 @@ export interface IonSearchbar extends Components.IonSearchbar {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSearchbar), multi: true }],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonSearchbar extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-segment-button.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonSegmentButton extends Components.IonSegmentButton {}
 
@@ -12,10 +11,8 @@ export interface IonSegmentButton extends Components.IonSegmentButton {}
   selector: 'ion-segment-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonSegmentButton {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -12,10 +12,8 @@ export interface IonSegmentView extends Components.IonSegmentView {}
   selector: 'ion-segment-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['disabled', 'swipeGesture'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonSegmentView {
   protected z = inject(NgZone);
   protected el: HTMLElement;

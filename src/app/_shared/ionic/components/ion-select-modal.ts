@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select-modal.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonSelectModal extends Components.IonSelectModal {}
 
@@ -12,10 +11,8 @@ export interface IonSelectModal extends Components.IonSelectModal {}
   selector: 'ion-select-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['cancelText', 'header', 'multiple', 'options'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonSelectModal {
   protected z = inject(NgZone);
   protected el: HTMLElement;

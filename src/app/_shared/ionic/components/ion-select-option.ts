@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-select-option.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonSelectOption extends Components.IonSelectOption {}
 
@@ -12,10 +11,8 @@ export interface IonSelectOption extends Components.IonSelectOption {}
   selector: 'ion-select-option',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['disabled', 'value'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonSelectOption {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -40,7 +40,6 @@ export interface IonSelect extends Components.IonSelect {}
   selector: 'ion-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'cancelText',
     'color',
@@ -68,7 +67,6 @@ export interface IonSelect extends Components.IonSelect {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelect), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonSelect extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -12,10 +12,8 @@ export interface IonSplitPane extends Components.IonSplitPane {}
   selector: 'ion-split-pane',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['contentId', 'disabled', 'when'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonSplitPane {
   protected z = inject(NgZone);
   protected el: HTMLElement;

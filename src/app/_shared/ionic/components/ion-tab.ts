@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-tab.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonTab extends Components.IonTab {}
 
@@ -12,10 +11,8 @@ export interface IonTab extends Components.IonTab {}
   selector: 'ion-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ['component', 'tab'],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonTab {
   protected z = inject(NgZone);
   protected el: HTMLElement;

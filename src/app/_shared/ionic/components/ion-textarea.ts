@@ -47,7 +47,6 @@ export interface IonTextarea extends Components.IonTextarea {}
   selector: 'ion-textarea',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'autoGrow',
     'autocapitalize',
@@ -82,7 +81,6 @@ export interface IonTextarea extends Components.IonTextarea {}
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true }],
   host: { '(ionInput)': 'handleIonInput($event.target)' },
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonTextarea extends ValueAccessor {
   protected z = inject(NgZone);
   protected el: HTMLElement;

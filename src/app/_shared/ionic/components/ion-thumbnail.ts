@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZo
 import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-thumbnail.js';
-import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonThumbnail extends Components.IonThumbnail {}
 
@@ -13,7 +12,6 @@ export interface IonThumbnail extends Components.IonThumbnail {}
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonThumbnail {
   protected z = inject(NgZone);
   protected el: HTMLElement;

@@ -37,7 +37,6 @@ export interface IonToast extends Components.IonToast {}
   selector: 'ion-toast',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [
     'animated',
     'buttons',
@@ -61,7 +60,6 @@ export interface IonToast extends Components.IonToast {}
     'trigger',
   ],
 })
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonToast {
   protected z = inject(NgZone);
   protected el: HTMLElement;

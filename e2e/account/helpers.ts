@@ -1,0 +1,54 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The native input of the Ionic field bound to `control` inside `screen`. */
+export function field(screen: Locator, control: string): Locator {
+  // Ionic clones the input for a moment while it scrolls a focused field into view.
+  return screen.locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`);
+}
+
+/** Whether the field shows its invalid mark (invalid and touched). */
+export async function expectMarked(screen: Locator, control: string, marked: boolean): Promise<void> {
+  const host = screen.locator(`[formcontrolname="${control}"]`);
+  if (marked) {
+    await expect(host).toHaveClass(/ng-invalid/);
+    await expect(host).toHaveClass(/ng-touched/);
+  } else {
+    await expect(host).not.toHaveClass(/ng-invalid.*ng-touched|ng-touched.*ng-invalid/);
+  }
+}
+
+/** The text of the toast now showing. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast:not(.overlay-hidden)');
+}
+
+/** Posts straight to the stand-in server's API, as another client would. */
+export async function apiPost(baseURL: string, path: string, body: object): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${baseURL}/tramuzApi/index.php/api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** A stand-in's control object under `window.__standIns`. */
+export function standIn<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => (window as unknown as { __standIns: Record<string, unknown> }).__standIns[n], name) as Promise<T>;
+}
+
+/**
+ * E-mail addresses by the app's rule: accepted ones are sent as typed,
+ * refused ones mark the field and send nothing.
+ */
+export const ACCEPTED_ADDRESSES = ['Ana.Lopez@Example.ES', 'a-b_c@mail.example.com', 'ana+viajes@example.es', 'x@host2.example.es'];
+export const REFUSED_ADDRESSES = [
+  'ana.b+c@example.es', // plus sign after the first dot
+  'ana.@example.es', // dot before the at sign
+  'ana..b@example.es', // two dots in a row
+  'lucía@example.es', // accented letter
+  'ana b@example.es', // blank
+  'ana@example.e', // last domain part of one letter
+  'ana@example.e5', // last domain part with a digit
+  ' ana@example.es', // leading blank
+];

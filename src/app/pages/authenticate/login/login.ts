@@ -1,0 +1,219 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AlertController, MenuController } from '../../../_shared/ionic/ionic';
+import type { ViewWillEnter } from '../../../_shared/ionic/ionic';
+import { IonButton } from '../../../_shared/ionic/components/ion-button';
+import { IonContent } from '../../../_shared/ionic/components/ion-content';
+import { IonIcon } from '../../../_shared/ionic/components/ion-icon';
+import { IonInput } from '../../../_shared/ionic/components/ion-input';
+import { IonItem } from '../../../_shared/ionic/components/ion-item';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
+import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { FacebookSignIn, GoogleAccount, GoogleSignIn, SignInCancelled } from '../../../platform/social-sign-in';
+import { ApiClient } from '../../../services/api-client';
+import { ApiFailure, succeeded } from '../../../services/api-reply';
+import { Authentication } from '../../../services/authentication';
+import { ErrorText } from '../../../services/error-text';
+import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
+import { LocalStore, StoredKey } from '../../../services/local-store';
+import { Navigation } from '../../../shell/navigation';
+import { ForgetPasswordBody, LoginBody, SocialLoginBody, grantedToken, replyId, replyMessage } from '../auth-api';
+import { ScreenToast } from '../screen-toast';
+
+const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
+
+/** The provider's proof of who signed in, sent beside name and e-mail address. */
+export interface ProviderProof {
+  provider: SocialLoginBody['provider'];
+  token: string;
+}
+
+@Component({
+  selector: 'page-login',
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  providers: [ScreenToast],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+})
+export class LoginPage implements ViewWillEnter {
+  private readonly api = inject(ApiClient);
+  private readonly auth = inject(Authentication);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(Navigation);
+  private readonly local = inject(LocalStore);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly errorText = inject(ErrorText);
+  private readonly facebook = inject(FacebookSignIn);
+  private readonly google = inject(GoogleSignIn);
+  private readonly toast = inject(ScreenToast);
+
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    username: ['', [Validators.required, emailPatternValidator]],
+    password: ['', Validators.required],
+  });
+  readonly showPassword = signal(false);
+
+  constructor() {
+    addIcons({ arrowForward, eyeOutline, eyeOffOutline });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  changePasswordType(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  postLogInForm(): void {
+    if (this.loginForm.invalid) {
+      validateAllFormFields(this.loginForm);
+      return;
+    }
+    const body: LoginBody = this.loginForm.getRawValue();
+    this.api.post('User/login', body).subscribe({
+      next: (reply) => void this.loggedIn(reply),
+      error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+    });
+  }
+
+  async forgotPassword(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alerts.create({
+      header: t('Forgot_Password'),
+      message: t('Enter_your_Email_to_resend_your_password'),
+      // A text input: an e-mail input would drop the blanks that are sent as typed.
+      inputs: [
+        {
+          name: 'email',
+          type: 'text',
+          placeholder: 'Email',
+          value: this.loginForm.controls.username.value,
+          attributes: { inputmode: 'email', autocomplete: 'email' },
+        },
+      ],
+      buttons: [
+        { text: t('Cancel'), role: 'cancel' },
+        {
+          text: t('Submit'),
+          handler: (values: Record<string, unknown>) => {
+            if (!this.validateEmail(values).isValid) {
+              void this.toast.showLoose(t('Please_Enter_Email'));
+              return false;
+            }
+            this.sendForgottenPassword({ email_id: String(values['email']) });
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  validateEmail(values: Record<string, unknown>): { isValid: boolean } {
+    const email = values['email'];
+    return { isValid: typeof email === 'string' && email !== '' };
+  }
+
+  registerPage(): void {
+    void this.nav.push('RegisterPage');
+  }
+
+  async facebookLogin(): Promise<void> {
+    let name: string | undefined;
+    let email: string | undefined;
+    let token: string;
+    try {
+      const login = await this.facebook.login(FACEBOOK_PERMISSIONS);
+      const profile = await this.facebook.api(`/${login.userId}/?fields=id,email,name,picture,gender`, ['public_profile']);
+      ({ name, email } = profile);
+      token = login.accessToken;
+    } catch (error) {
+      reportSignInProblem('Facebook', error);
+      return;
+    }
+    this.doLogin(name, email, { provider: 'facebook', token });
+    this.local.set(StoredKey.socialLoginOption, 'facebook');
+  }
+
+  async googleLogin(): Promise<void> {
+    let account: GoogleAccount;
+    try {
+      account = await this.google.login({});
+    } catch (error) {
+      reportSignInProblem('Google', error);
+      return;
+    }
+    this.doLogin(account.givenName, account.email, { provider: 'google', token: account.idToken });
+    this.local.set(StoredKey.socialLoginOption, 'google');
+  }
+
+  /** Sends the social login; returns once the request has left. */
+  doLogin(name: unknown, email: unknown, proof: ProviderProof): void {
+    const body: SocialLoginBody = {
+      name: typeof name === 'string' ? name : '',
+      ...(typeof email === 'string' && email !== '' ? { email } : {}),
+      provider: proof.provider,
+      provider_token: proof.token,
+    };
+    this.api.post('User/sociallogin', body).subscribe({
+      next: (reply) => void this.socialLoggedIn(reply),
+      error: (failure: ApiFailure) => console.warn(`Social login refused (HTTP ${failure.status})`),
+    });
+  }
+
+  private async loggedIn(reply: unknown): Promise<void> {
+    const token = grantedToken(reply);
+    if (!token) {
+      await this.toast.show(replyMessage(reply) ?? this.translate.instant('something_went_wrong_retry'));
+      return;
+    }
+    await this.auth.storeToken(token);
+    this.events.publish(UPDATE_PROFILE_DETAILS);
+    await this.nav.setRoot('HomePage');
+  }
+
+  private async socialLoggedIn(reply: unknown): Promise<void> {
+    const token = grantedToken(reply);
+    const message = replyMessage(reply);
+    if (!token) {
+      await this.toast.show(message ?? this.translate.instant('something_went_wrong_retry'));
+      return;
+    }
+    const id = replyId(reply);
+    if (id !== null) this.local.set(StoredKey.id, id);
+    await this.auth.storeToken(token);
+    this.events.publish(UPDATE_PROFILE_DETAILS);
+    await this.nav.setRoot('HomePage');
+    if (message) await this.toast.show(message);
+  }
+
+  private sendForgottenPassword(body: ForgetPasswordBody): void {
+    this.api.post('User/forgetPassword', body).subscribe({
+      next: (reply) => {
+        if (!succeeded(reply, 'status-is-set')) return;
+        void this.showAlert({
+          header: this.translate.instant('Success'),
+          subHeader: this.translate.instant('Your_password_has_been_send_to_your_email_address'),
+        });
+      },
+      error: (failure: ApiFailure) => void this.showAlert({ message: this.errorText.of(failure) }),
+    });
+  }
+
+  private async showAlert(texts: { header?: string; subHeader?: string; message?: string }): Promise<void> {
+    const alert = await this.alerts.create({ ...texts, buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+/** A provider's refusal goes to the console only, and only by its kind. */
+function reportSignInProblem(provider: string, error: unknown): void {
+  if (error instanceof SignInCancelled) console.info(`${provider} sign-in cancelled`);
+  else console.warn(`${provider} sign-in failed`, error instanceof Error ? error.name : typeof error);
+}

@@ -1,0 +1,116 @@
+import { Component, inject, signal } from '@angular/core';
+import { MenuController } from '../../../_shared/ionic/ionic';
+import type { ViewWillEnter } from '../../../_shared/ionic/ionic';
+import { IonBackButton } from '../../../_shared/ionic/back-button';
+import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
+import { IonContent } from '../../../_shared/ionic/components/ion-content';
+import { IonFooter } from '../../../_shared/ionic/components/ion-footer';
+import { IonHeader } from '../../../_shared/ionic/components/ion-header';
+import { IonTitle } from '../../../_shared/ionic/components/ion-title';
+import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { BACKSPACE_KEY, KeypadOptions, KeypadPress, NumericKeypad } from '../../../_shared/numeric-keypad/numeric-keypad';
+import { ApiClient } from '../../../services/api-client';
+import { ApiFailure, succeeded } from '../../../services/api-reply';
+import { Authentication } from '../../../services/authentication';
+import { ErrorText } from '../../../services/error-text';
+import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
+import { LocalStore, StoredKey } from '../../../services/local-store';
+import { Navigation } from '../../../shell/navigation';
+import { ActivationBody, ResendCodeBody, grantedToken, replyId, replyMessage } from '../auth-api';
+import { ScreenToast } from '../screen-toast';
+
+export const CODE_LENGTH = 4;
+
+@Component({
+  selector: 'page-otp',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, NumericKeypad, TranslatePipe],
+  providers: [ScreenToast],
+  templateUrl: './otp.html',
+  styleUrl: './otp.scss',
+})
+export class OtpPage implements ViewWillEnter {
+  private readonly api = inject(ApiClient);
+  private readonly auth = inject(Authentication);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(Navigation);
+  private readonly local = inject(LocalStore);
+  private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly errorText = inject(ErrorText);
+  private readonly toast = inject(ScreenToast);
+
+  /** The digits typed so far. */
+  readonly passcode = signal('');
+  readonly isKeyboardVisible = true;
+  readonly keyboardOptions: KeypadOptions = { leftControlKey: null, rightControlKey: BACKSPACE_KEY };
+  readonly places = Array.from({ length: CODE_LENGTH }, (_, index) => index + 1);
+  /** An activation is on its way; keys wait for its answer. */
+  private activating = false;
+
+  ionViewWillEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  onClick(press: KeypadPress): void {
+    if (this.activating) return;
+    if (press.kind === 'right-control') {
+      this.passcode.update((code) => code.slice(0, -1));
+      return;
+    }
+    if (press.kind !== 'digit' || this.passcode().length >= CODE_LENGTH) return;
+    this.passcode.update((code) => code + String(press.digit));
+    if (this.passcode().length === CODE_LENGTH) this.activate();
+  }
+
+  resendOtp(): void {
+    const body: ResendCodeBody = { id: this.local.get(StoredKey.id) };
+    this.api.post('User/regenerateotp', body).subscribe({
+      next: (reply) => {
+        if (!succeeded(reply, 'status-is-set')) return;
+        const id = replyId(reply);
+        if (id !== null) this.local.set(StoredKey.uuid, id);
+        void this.nav.push('OtpPage');
+        const sent = this.translate.instant('OTP_sent_to_your_email') as string;
+        const message = replyMessage(reply);
+        void this.toast.show(message ? `${message} ${sent}` : sent);
+      },
+      error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+    });
+  }
+
+  private activate(): void {
+    const body: ActivationBody = { otp: this.passcode(), id: this.local.get(StoredKey.id) };
+    this.activating = true;
+    this.api.post('User/activation', body).subscribe({
+      next: (reply) => void this.activated(reply),
+      error: (failure: ApiFailure) => {
+        this.retry();
+        void this.toast.show(this.errorText.of(failure));
+      },
+    });
+  }
+
+  private async activated(reply: unknown): Promise<void> {
+    const token = succeeded(reply, 'status-is-set') ? grantedToken(reply) : null;
+    if (!token) {
+      this.retry();
+      // A reply that claims success but carries no token cannot log the user in.
+      if (succeeded(reply, 'status-is-set')) await this.toast.show(this.translate.instant('something_went_wrong_retry'));
+      return;
+    }
+    const id = replyId(reply);
+    if (id !== null) this.local.set(StoredKey.id, id);
+    await this.auth.storeToken(token);
+    this.events.publish(UPDATE_PROFILE_DETAILS);
+    await this.nav.setRoot('HomePage');
+    const message = replyMessage(reply);
+    if (message) await this.toast.show(message);
+  }
+
+  /** A code that did not activate the account is cleared, so the next four digits are sent. */
+  private retry(): void {
+    this.activating = false;
+    this.passcode.set('');
+  }
+}

@@ -1,0 +1,99 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '../../../_shared/ionic/components/ion-button';
+import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
+import { IonContent } from '../../../_shared/ionic/components/ion-content';
+import { IonHeader } from '../../../_shared/ionic/components/ion-header';
+import { IonIcon } from '../../../_shared/ionic/components/ion-icon';
+import { IonInput } from '../../../_shared/ionic/components/ion-input';
+import { IonItem } from '../../../_shared/ionic/components/ion-item';
+import { IonMenuButton } from '../../../_shared/ionic/components/ion-menu-button';
+import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { ApiClient } from '../../../services/api-client';
+import { ApiFailure, isRefusal, succeeded } from '../../../services/api-reply';
+import { ErrorText } from '../../../services/error-text';
+import { Navigation } from '../../../shell/navigation';
+import { replyMessage } from '../../authenticate/auth-api';
+import { ScreenToast } from '../../authenticate/screen-toast';
+import { ChangePasswordBody } from './change-password-api';
+import { mismatchingPasswords } from './mismatching-passwords';
+
+@Component({
+  selector: 'page-change-password',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+  providers: [ScreenToast],
+  templateUrl: './change-password.html',
+  styleUrl: './change-password.scss',
+})
+export class ChangePasswordPage {
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(Navigation);
+  private readonly translate = inject(TranslateService);
+  private readonly errorText = inject(ErrorText);
+  private readonly toast = inject(ScreenToast);
+
+  readonly changePasswordForm = inject(FormBuilder).nonNullable.group(
+    {
+      oldPassword: ['', Validators.required],
+      newPassword: ['', Validators.required],
+      confirmPassword: ['', Validators.required],
+    },
+    { validators: mismatchingPasswords('newPassword', 'confirmPassword') },
+  );
+  readonly showPassword = signal(false);
+  readonly showPasswordNew = signal(false);
+  readonly showPasswordConfirm = signal(false);
+
+  constructor() {
+    addIcons({ arrowForward, eyeOutline, eyeOffOutline });
+  }
+
+  changePasswordType(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  changePasswordTypeNew(): void {
+    this.showPasswordNew.update((shown) => !shown);
+  }
+
+  changePasswordTypeConfirm(): void {
+    this.showPasswordConfirm.update((shown) => !shown);
+  }
+
+  submit(): void {
+    if (this.changePasswordForm.invalid) {
+      validateAllFormFields(this.changePasswordForm);
+      return;
+    }
+    const { oldPassword, newPassword, confirmPassword } = this.changePasswordForm.getRawValue();
+    const body: ChangePasswordBody = { oldPassword, newPassword, cnfPassword: confirmPassword };
+    this.api.post('User/changePassword', body).subscribe({
+      next: (reply) => {
+        if (isRefusal(reply)) {
+          void this.toast.show(replyMessage(reply) ?? this.translate.instant('something_went_wrong_retry'));
+          return;
+        }
+        if (!succeeded(reply, 'reply-present')) return;
+        void this.toast.show('Password updated successfully');
+        void this.nav.setRoot('HomePage');
+      },
+      error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+    });
+  }
+}
