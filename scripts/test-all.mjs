@@ -44,11 +44,10 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-if (!existsSync('dist/tavimo/browser/index.html')) {
-  console.log('Building the app for the end-to-end tests...');
-  const build = await run('npx', ['ng', 'build']);
-  if (build.code !== 0) broken = true;
-}
+// The end-to-end tests run against the production build, so it is made fresh each time.
+console.log('Building the app for the end-to-end tests...');
+const build = await run('npx', ['ng', 'build']);
+if (build.code !== 0 || !existsSync('dist/tavimo/browser/index.html')) broken = true;
 
 for (const runner of runners) {
   console.log(`\n=== ${runner.name} ===`);

@@ -1,28 +1,10 @@
+import type { RecordedRequest as ServerRecordedRequest, ScriptedReply } from '../../server/src/control';
+import type { SentMail } from '../../server/src/store';
+
+export type { ScriptedReply, SentMail };
+export type RecordedRequest = Omit<ServerRecordedRequest, 'headers'> & { headers: Record<string, string | undefined> };
+
 /** Client of the stand-in server's test control API. */
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-}
-
-export interface ScriptedReply {
-  method?: string;
-  path: string;
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-}
-
-export interface SentMail {
-  to: string;
-  subject: string;
-  code?: string;
-}
-
 export class Control {
   constructor(readonly url: string) {}
 

@@ -16,6 +16,15 @@ export interface AppSettings {
   defaultVehicleImage: string;
   /** Browser key of the maps service; empty means the offline stand-in map. */
   mapsBrowserKey: string;
+  /** The app's client ids at Facebook and Google, for sign-in in the phone app. */
+  socialSignIn: SocialSignInSettings;
+}
+
+export interface SocialSignInSettings {
+  facebookAppId: string;
+  facebookClientToken: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
 }
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -24,6 +33,7 @@ export const DEFAULT_SETTINGS: AppSettings = {
   faqSite: '',
   defaultVehicleImage: '',
   mapsBrowserKey: '',
+  socialSignIn: { facebookAppId: '', facebookClientToken: '', googleWebClientId: '', googleIosClientId: '' },
 };
 
 export const API_PATH = '/tramuzApi/index.php/api';

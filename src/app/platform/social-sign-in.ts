@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { APP_SETTINGS } from '../app-settings';
+import { APP_SETTINGS, type SocialSignInSettings } from '../app-settings';
 import { registerStandIn } from './stand-in-registry';
 
 /** The user closed the provider's sign-in without choosing an account. */
@@ -44,16 +44,11 @@ export abstract class GoogleSignIn {
   abstract login(options: Record<string, never>): Promise<GoogleAccount>;
 }
 
-/** Client ids of the app at Facebook and Google; set them for a phone build. */
-export interface SocialSignInSettings {
-  facebookAppId: string;
-  facebookClientToken: string;
-  googleWebClientId: string;
-  googleIosClientId: string;
-}
+export type { SocialSignInSettings };
 
+/** Client ids of the app at Facebook and Google (in the app's settings); set them for a phone build. */
 export const SOCIAL_SIGN_IN_SETTINGS = new InjectionToken<SocialSignInSettings>('SocialSignInSettings', {
-  factory: () => ({ facebookAppId: '', facebookClientToken: '', googleWebClientId: '', googleIosClientId: '' }),
+  factory: () => inject(APP_SETTINGS).socialSignIn,
 });
 
 let plugin: Promise<SocialLoginPlugin> | null = null;

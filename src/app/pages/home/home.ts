@@ -6,7 +6,7 @@ import {
   ModalController,
   PopoverController,
   ToastController,
-  ViewDidEnter,
+  ViewWillEnter,
 } from '../../_shared/ionic/ionic';
 import { IonButtons } from '../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../_shared/ionic/components/ion-content';
@@ -32,7 +32,7 @@ interface OverlayFinder {
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
-export class HomePage implements ViewDidEnter {
+export class HomePage implements ViewWillEnter {
   private readonly nav = inject(Navigation);
   private readonly backButton = inject(BackButton);
   private readonly keyboard = inject(KeyboardState);
@@ -51,7 +51,7 @@ export class HomePage implements ViewDidEnter {
 
   alertShown = false;
 
-  ionViewDidEnter(): void {
+  ionViewWillEnter(): void {
     this.initializeBackButtonCustomHandler();
   }
 
