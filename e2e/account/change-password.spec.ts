@@ -76,17 +76,20 @@ test.describe('change password', () => {
     });
   }
 
-  test('an empty 200 reply shows nothing and stays', async ({ app, control, page }) => {
-    await control.script({ path: 'User/changePassword', status: 200, raw: '', contentType: 'application/json' });
-    await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/change-password');
-    const screen = app.screen('change-password');
-    await fill(screen, { old: LUCIA.password, new: 'Castellon27', confirm: 'Castellon27' });
-    await submit(screen);
-    await expect.poll(async () => (await control.requests('User/changePassword')).length).toBe(1);
-    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
-    await expect(screen).toBeVisible();
-  });
+  // A body that says nothing: empty, or JSON null, false or 0.
+  for (const raw of ['', 'null', 'false', '0']) {
+    test(`a 200 reply with the body ${JSON.stringify(raw)} shows nothing and stays`, async ({ app, control, page }) => {
+      await control.script({ path: 'User/changePassword', status: 200, raw, contentType: 'application/json' });
+      await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/change-password');
+      const screen = app.screen('change-password');
+      await fill(screen, { old: LUCIA.password, new: 'Castellon27', confirm: 'Castellon27' });
+      await submit(screen);
+      await expect.poll(async () => (await control.requests('User/changePassword')).length).toBe(1);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
+      await expect(screen).toBeVisible();
+    });
+  }
 
   test('each eye button shows and hides only its own field', async ({ app, control }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/change-password');

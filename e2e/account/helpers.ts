@@ -52,3 +52,15 @@ export const REFUSED_ADDRESSES = [
   'ana@example.e5', // last domain part with a digit
   ' ana@example.es', // leading blank
 ];
+
+/**
+ * Types into the open alert's input once the alert stands: typing while it
+ * is still opening can be undone by its last redraw.
+ */
+export async function fillAlertInput(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  const input = alert.locator('input');
+  await input.fill(text);
+  await expect(input).toHaveValue(text);
+}

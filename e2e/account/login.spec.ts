@@ -1,5 +1,5 @@
 import { LUCIA, MARTA, expect, test } from '../fixtures';
-import { ACCEPTED_ADDRESSES, REFUSED_ADDRESSES, expectMarked, field, toast } from './helpers';
+import { ACCEPTED_ADDRESSES, REFUSED_ADDRESSES, expectMarked, field, fillAlertInput, toast } from './helpers';
 
 test.describe('login screen', () => {
   test('language stored and no token: the login screen is the root and no profile is asked for', async ({ app, control, page }) => {
@@ -187,7 +187,7 @@ test.describe('forgotten password', () => {
     await expect(input).toHaveAttribute('placeholder', 'Email');
     await expect(input).toHaveAttribute('inputmode', 'email');
 
-    await input.fill('');
+    await fillAlertInput(page, '');
     await alert.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page)).toHaveText('Please Enter Email');
     await expect(alert).toBeVisible();
@@ -219,7 +219,7 @@ test.describe('forgotten password', () => {
   test('blanks are sent as typed; an unknown address shows the server message in an alert', async ({ app, control, page }) => {
     await app.open({ language: 'English' });
     await app.screen('login').getByText("Don't you remember password?").click();
-    await page.locator('ion-alert input').fill('   ');
+    await fillAlertInput(page, '   ');
     await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
     const refused = page.locator('ion-alert').filter({ hasText: 'No account uses this e-mail address' });
     await expect(refused).toBeVisible();
@@ -236,7 +236,7 @@ test.describe('forgotten password', () => {
       await app.open({ language: 'English' });
       await control.script({ path: 'User/forgetPassword', ...script });
       await app.screen('login').getByText("Don't you remember password?").click();
-      await page.locator('ion-alert input').fill(LUCIA.email);
+      await fillAlertInput(page, LUCIA.email);
       await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
       await expect.poll(async () => (await control.requests('User/forgetPassword')).length).toBe(1);
       await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);

@@ -112,9 +112,10 @@ test.describe('side menu', () => {
     const menu = sideMenu(page);
     await menu.open();
     await menu.entry('Home').click();
-    await expect(app.screen('home')).toBeVisible();
+    // Both home screens are in the stack until the new one's entering transition ends.
     await expect(page.locator('page-home[data-first]')).toHaveCount(0);
     await expect(stack(page)).toHaveCount(1);
+    await expect(app.screen('home')).toBeVisible();
   });
 
   test('choosing an entry folds its own group: My Trips entries fold only My Trips', async ({ page }) => {

@@ -55,6 +55,18 @@ test.describe('start-up picks the first screen', () => {
     expect(headers).toEqual(['null']);
   });
 
+  for (const [address, withToken, screen] of [
+    ['/index.html', false, 'login'], // the manifest's start page
+    ['/index.html', true, 'home'],
+    ['/nothing-here', false, 'login'],
+  ] as const) {
+    test(`launched at ${address} ${withToken ? 'with' : 'without'} a token: start-up picks ${screen}`, async ({ app, control }) => {
+      const token = withToken ? await control.tokenFor(LUCIA.email) : undefined;
+      await app.open({ language: 'English', token }, address);
+      await expect(app.screen(screen)).toBeVisible();
+    });
+  }
+
   test('a failed profile load shows the server message, or a retry text without one', async ({ app, control, page }) => {
     const token = await control.tokenFor(LUCIA.email);
     await control.script({
@@ -65,6 +77,17 @@ test.describe('start-up picks the first screen', () => {
     await app.open({ language: 'English', token });
     await expect(page.locator('ion-toast')).toHaveText(/something went wrong retry/);
     await expect(app.screen('home')).toBeVisible();
+  });
+
+  test('a stored token the server refuses: login screen with the server message, token and comfort options removed', async ({
+    app,
+    page,
+  }) => {
+    await app.open({ language: 'English', token: 'expired-token', local: { comfortOptions: '[{"1":1}]' } });
+    await expect(app.screen('login')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveText(/Your session has expired/);
+    await expect.poll(() => app.storedToken()).toBeNull();
+    expect(await app.local('comfortOptions')).toBeNull();
   });
 
   test('a profile reply without comforts stores nothing', async ({ app, control }) => {

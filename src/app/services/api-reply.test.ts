@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { SuccessTest, failureMessage, succeeded, toFailure } from './api-reply';
 
 describe('success tests', () => {
-  // [reply, status-is-1, status-is-set, reply-present, none]
+  // [reply, status-is-1, status-is-set, reply-present, none]; status-is-text-1 always answers as status-is-1
   const table: [string, unknown, boolean, boolean, boolean, boolean][] = [
     ['status 1', { status: 1 }, true, true, true, true],
     ['status "1"', { status: '1' }, true, true, true, true],
@@ -15,11 +15,15 @@ describe('success tests', () => {
     ['no status', { data: {} }, false, false, true, true],
     ['empty body', null, false, false, false, true],
     ['empty text body', '', false, false, false, true],
+    ['a JSON false body', false, false, false, false, true],
+    ['a JSON 0 body', 0, false, false, false, true],
+    ['a JSON true body', true, false, false, true, true],
   ];
   const tests: SuccessTest[] = ['status-is-1', 'status-is-set', 'reply-present', 'none'];
 
   it.each(table)('%s', (_name, reply, ...expected) => {
     expect(tests.map((test) => succeeded(reply, test))).toEqual(expected);
+    expect(succeeded(reply, 'status-is-text-1')).toBe(expected[0]);
   });
 });
 

@@ -22,7 +22,8 @@ export interface ApiFailure {
   error: ErrorReply | null;
 }
 
-export type SuccessTest = 'status-is-1' | 'status-is-set' | 'reply-present' | 'none';
+/** The five tests by which an endpoint's reply counts as success; 'status-is-text-1' gives the outcome of 'status-is-1'. */
+export type SuccessTest = 'status-is-1' | 'status-is-text-1' | 'status-is-set' | 'reply-present' | 'none';
 
 /** `status` 0, "0" or false: the server said no. */
 export function isRefusal(reply: unknown): boolean {
@@ -38,7 +39,8 @@ export function isRefusal(reply: unknown): boolean {
 export function succeeded(reply: unknown, test: SuccessTest): boolean {
   if (isRefusal(reply)) return false;
   switch (test) {
-    case 'status-is-1': {
+    case 'status-is-1':
+    case 'status-is-text-1': {
       const status = isRecord(reply) ? reply['status'] : undefined;
       return status === 1 || status === '1';
     }
@@ -53,8 +55,9 @@ export function succeeded(reply: unknown, test: SuccessTest): boolean {
   }
 }
 
+/** A body that says nothing: none, JSON null, false, 0 or the empty text. */
 export function isEmptyBody(reply: unknown): boolean {
-  return reply === null || reply === undefined || reply === '';
+  return reply === null || reply === undefined || reply === '' || reply === false || reply === 0;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

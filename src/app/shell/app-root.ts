@@ -14,7 +14,7 @@ import { Language } from '../services/language';
 import { LocalStore, StoredKey } from '../services/local-store';
 import { UserDetail, pictureOf } from '../services/user-detail';
 import { Navigation } from './navigation';
-import { PageName } from './page-registry';
+import { PageName, isScreenAddress } from './page-registry';
 import { ShellState } from './shell-state';
 import { SideMenu } from './side-menu/side-menu';
 
@@ -38,8 +38,12 @@ export class AppRoot implements OnInit {
 
   rootPage: PageName | null = null;
   private toast: HTMLIonToastElement | null = null;
-  /** A screen opened by its own address at launch keeps its place. */
-  private readonly launchedOnPage = location.pathname.replace(/\/+$/, '') !== '';
+  /**
+   * A screen opened by its own address at launch keeps its place. Any other
+   * address (the start page "index.html", an unknown one) gets the screen
+   * that start-up chooses.
+   */
+  private readonly launchedOnPage = isScreenAddress(inPageAddress());
 
   constructor() {
     void this.platform.ready().then(() => {
@@ -106,4 +110,10 @@ export class AppRoot implements OnInit {
     this.toast = toast;
     await toast.present();
   }
+}
+
+/** The page's address below the app's base path. */
+function inPageAddress(): string {
+  const base = new URL(document.baseURI).pathname;
+  return location.pathname.startsWith(base) ? location.pathname.slice(base.length) : location.pathname;
 }

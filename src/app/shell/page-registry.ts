@@ -99,3 +99,13 @@ export type PageName =
 export function findPage(name: PageName): DeepLinkEntry | undefined {
   return PAGE_REGISTRY.find((entry) => entry.name === name);
 }
+
+/**
+ * Whether an in-page address (without the base path) names a registered
+ * screen: its segment ("home"), or a further instance of it ("home/2").
+ */
+export function isScreenAddress(address: string): boolean {
+  const parts = address.split('/').filter((part) => part !== '');
+  if (parts.length === 0 || parts.length > 2) return false;
+  return PAGE_REGISTRY.some((entry) => entry.segment === parts[0]);
+}
