@@ -30,11 +30,9 @@ export function isAllowedPage(url: string, sites: string[]): boolean {
 
 abstract class CheckedBrowser extends InAppBrowser {
   private readonly settings = inject(APP_SETTINGS);
-  /** Further sites a screen may open (the card gateway's host, once known). */
-  protected readonly extraSites: string[] = [];
 
   async open(url: string): Promise<boolean> {
-    if (!isAllowedPage(url, [this.settings.webSite, this.settings.faqSite, ...this.extraSites])) {
+    if (!isAllowedPage(url, [this.settings.webSite, this.settings.faqSite])) {
       console.warn("The in-app browser only opens the service's own pages");
       return false;
     }

@@ -75,8 +75,14 @@ export function toFailure(error: unknown): ApiFailure {
   return { status: 0, error: null };
 }
 
+/** A reply's or error reply's `message` when it is a text worth showing, else null. */
+export function replyMessage(body: unknown): string | null {
+  if (!isRecord(body)) return null;
+  const message = body['message'];
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
 /** The server's text for a failure, or null when the failure carries none. */
 export function failureMessage(failure: ApiFailure): string | null {
-  const message = failure.error?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  return replyMessage(failure.error);
 }

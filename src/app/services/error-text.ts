@@ -1,15 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiFailure, failureMessage } from './api-reply';
+import { ApiFailure, failureMessage, replyMessage } from './api-reply';
 
-/** The text a screen shows for a failed request. */
+/** The text a screen shows for a failed request or a refusing reply. */
 @Injectable({ providedIn: 'root' })
 export class ErrorText {
   private readonly translate = inject(TranslateService);
 
   of(failure: unknown): string {
-    const message = isFailure(failure) ? failureMessage(failure) : null;
-    return message ?? this.translate.instant('something_went_wrong_retry');
+    return (isFailure(failure) ? failureMessage(failure) : null) ?? this.retry();
+  }
+
+  /** The reply's own `message`, or the retry text when it carries none. */
+  ofReply(reply: unknown): string {
+    return replyMessage(reply) ?? this.retry();
+  }
+
+  private retry(): string {
+    return this.translate.instant('something_went_wrong_retry');
   }
 }
 

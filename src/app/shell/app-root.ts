@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ToastController } from '../_shared/ionic/ionic';
+import { ScreenToast } from '../services/screen-toast';
 import { IonApp } from '../_shared/ionic/components/ion-app';
 import { IonMenu } from '../_shared/ionic/components/ion-menu';
 import { IonRouterOutlet } from '../_shared/ionic/router-outlet';
@@ -21,6 +21,7 @@ import { SideMenu } from './side-menu/side-menu';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu],
+  providers: [ScreenToast],
   templateUrl: './app-root.html',
 })
 export class AppRoot implements OnInit {
@@ -31,13 +32,12 @@ export class AppRoot implements OnInit {
   private readonly auth = inject(Authentication);
   private readonly api = inject(ApiClient);
   private readonly local = inject(LocalStore);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(ScreenToast);
   private readonly errorText = inject(ErrorText);
   private readonly nav = inject(Navigation);
   readonly shell = inject(ShellState);
 
   rootPage: PageName | null = null;
-  private toast: HTMLIonToastElement | null = null;
   /**
    * A screen opened by its own address at launch keeps its place. Any other
    * address (the start page "index.html", an unknown one) gets the screen
@@ -89,7 +89,7 @@ export class AppRoot implements OnInit {
           this.local.set(StoredKey.comfortOptions, text);
         }
       },
-      error: (failure) => void this.showToast(this.errorText.of(failure)),
+      error: (failure) => void this.toast.show(this.errorText.of(failure)),
     });
   }
 
@@ -102,13 +102,6 @@ export class AppRoot implements OnInit {
       this.rootPage = 'LanguagePage';
     }
     if (!this.launchedOnPage) void this.nav.setRoot(this.rootPage);
-  }
-
-  private async showToast(message: string): Promise<void> {
-    await this.toast?.dismiss().catch(() => undefined);
-    const toast = await this.toasts.create({ message, duration: 3000 });
-    this.toast = toast;
-    await toast.present();
   }
 }
 

@@ -1,5 +1,7 @@
 import { ApiReply, isRecord, isRefusal } from '../../services/api-reply';
 
+export { replyMessage } from '../../services/api-reply';
+
 /** Reply of `User/login`, `User/sociallogin` and `User/activation`. */
 export interface AuthReply extends ApiReply {
   access_token?: unknown;
@@ -63,11 +65,4 @@ export function replyId(reply: unknown): string | null {
   const id = reply['id'];
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return typeof id === 'string' && id !== '' ? id : null;
-}
-
-/** A reply's `message` when it is a text worth showing. */
-export function replyMessage(reply: unknown): string | null {
-  if (!isRecord(reply)) return null;
-  const message = reply['message'];
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-accordion.js';
 
 export interface IonAccordion extends Components.IonAccordion {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'] })
+const INPUTS = ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-accordion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['disabled', 'mode', 'readonly', 'toggleIcon', 'toggleIconSlot', 'value'],
+  inputs: INPUTS,
 })
 export class IonAccordion {
   protected z = inject(NgZone);

@@ -7,46 +7,29 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonActionSheet extends Components.IonActionSheet {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
-  methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
-})
+const INPUTS = [
+  'animated',
+  'backdropDismiss',
+  'buttons',
+  'cssClass',
+  'enterAnimation',
+  'header',
+  'htmlAttributes',
+  'isOpen',
+  'keyboardClose',
+  'leaveAnimation',
+  'mode',
+  'subHeader',
+  'translucent',
+  'trigger',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'] })
 @Component({
   selector: 'ion-action-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonActionSheet {
   protected z = inject(NgZone);

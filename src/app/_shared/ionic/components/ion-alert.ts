@@ -7,50 +7,31 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonAlert extends Components.IonAlert {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'inputs',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
-  methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
-})
+const INPUTS = [
+  'animated',
+  'backdropDismiss',
+  'buttons',
+  'cssClass',
+  'enterAnimation',
+  'header',
+  'htmlAttributes',
+  'inputs',
+  'isOpen',
+  'keyboardClose',
+  'leaveAnimation',
+  'message',
+  'mode',
+  'subHeader',
+  'translucent',
+  'trigger',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'] })
 @Component({
   selector: 'ion-alert',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'cssClass',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'inputs',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'subHeader',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonAlert {
   protected z = inject(NgZone);

@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonBackdrop extends Components.IonBackdrop {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['stopPropagation', 'tappable', 'visible'] })
+const INPUTS = ['stopPropagation', 'tappable', 'visible'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-backdrop',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['stopPropagation', 'tappable', 'visible'],
+  inputs: INPUTS,
 })
 export class IonBackdrop {
   protected z = inject(NgZone);

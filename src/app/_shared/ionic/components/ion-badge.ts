@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-badge.js';
 
 export interface IonBadge extends Components.IonBadge {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+const INPUTS = ['color', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-badge',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode'],
+  inputs: INPUTS,
 })
 export class IonBadge {
   protected z = inject(NgZone);

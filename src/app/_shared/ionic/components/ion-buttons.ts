@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-buttons.js';
 
 export interface IonButtons extends Components.IonButtons {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['collapse'] })
+const INPUTS = ['collapse'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['collapse'],
+  inputs: INPUTS,
 })
 export class IonButtons {
   protected z = inject(NgZone);

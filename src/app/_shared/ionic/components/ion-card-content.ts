@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-card-content.js'
 
 export interface IonCardContent extends Components.IonCardContent {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['mode'] })
+const INPUTS = ['mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-card-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['mode'],
+  inputs: INPUTS,
 })
 export class IonCardContent {
   protected z = inject(NgZone);

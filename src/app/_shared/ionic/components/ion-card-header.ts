@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-card-header.js';
 
 export interface IonCardHeader extends Components.IonCardHeader {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode', 'translucent'] })
+const INPUTS = ['color', 'mode', 'translucent'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-card-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode', 'translucent'],
+  inputs: INPUTS,
 })
 export class IonCardHeader {
   protected z = inject(NgZone);

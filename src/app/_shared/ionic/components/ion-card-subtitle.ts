@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-card-subtitle.js
 
 export interface IonCardSubtitle extends Components.IonCardSubtitle {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+const INPUTS = ['color', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-card-subtitle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode'],
+  inputs: INPUTS,
 })
 export class IonCardSubtitle {
   protected z = inject(NgZone);

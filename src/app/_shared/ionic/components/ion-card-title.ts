@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-card-title.js';
 
 export interface IonCardTitle extends Components.IonCardTitle {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+const INPUTS = ['color', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-card-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode'],
+  inputs: INPUTS,
 })
 export class IonCardTitle {
   protected z = inject(NgZone);

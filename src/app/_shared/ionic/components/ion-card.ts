@@ -6,15 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-card.js';
 
 export interface IonCard extends Components.IonCard {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: ['button', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'],
-})
+const INPUTS = ['button', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['button', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'],
+  inputs: INPUTS,
 })
 export class IonCard {
   protected z = inject(NgZone);

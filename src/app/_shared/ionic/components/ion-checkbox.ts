@@ -8,39 +8,26 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonCheckbox extends Components.IonCheckbox {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'errorText',
-    'helperText',
-    'indeterminate',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
-})
+const INPUTS = [
+  'checked',
+  'color',
+  'disabled',
+  'errorText',
+  'helperText',
+  'indeterminate',
+  'justify',
+  'labelPlacement',
+  'mode',
+  'name',
+  'value',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-checkbox',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'errorText',
-    'helperText',
-    'indeterminate',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
+  inputs: INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })

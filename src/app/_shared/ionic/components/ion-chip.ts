@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-chip.js';
 
 export interface IonChip extends Components.IonChip {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'disabled', 'mode', 'outline'] })
+const INPUTS = ['color', 'disabled', 'mode', 'outline'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-chip',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'disabled', 'mode', 'outline'],
+  inputs: INPUTS,
 })
 export class IonChip {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime-button.
 
 export interface IonDatetimeButton extends Components.IonDatetimeButton {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'datetime', 'disabled', 'mode'] })
+const INPUTS = ['color', 'datetime', 'disabled', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-datetime-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'datetime', 'disabled', 'mode'],
+  inputs: INPUTS,
 })
 export class IonDatetimeButton {
   protected z = inject(NgZone);

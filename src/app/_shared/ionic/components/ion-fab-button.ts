@@ -7,49 +7,31 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonFabButton extends Components.IonFabButton {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'activated',
-    'closeIcon',
-    'color',
-    'disabled',
-    'download',
-    'form',
-    'href',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'show',
-    'size',
-    'target',
-    'translucent',
-    'type',
-  ],
-})
+const INPUTS = [
+  'activated',
+  'closeIcon',
+  'color',
+  'disabled',
+  'download',
+  'form',
+  'href',
+  'mode',
+  'rel',
+  'routerAnimation',
+  'routerDirection',
+  'show',
+  'size',
+  'target',
+  'translucent',
+  'type',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-fab-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'activated',
-    'closeIcon',
-    'color',
-    'disabled',
-    'download',
-    'form',
-    'href',
-    'mode',
-    'rel',
-    'routerAnimation',
-    'routerDirection',
-    'show',
-    'size',
-    'target',
-    'translucent',
-    'type',
-  ],
+  inputs: INPUTS,
 })
 export class IonFabButton {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-fab-list.js';
 
 export interface IonFabList extends Components.IonFabList {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['activated', 'side'] })
+const INPUTS = ['activated', 'side'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-fab-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['activated', 'side'],
+  inputs: INPUTS,
 })
 export class IonFabList {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-fab.js';
 
 export interface IonFab extends Components.IonFab {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['activated', 'edge', 'horizontal', 'vertical'], methods: ['close'] })
+const INPUTS = ['activated', 'edge', 'horizontal', 'vertical'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['close'] })
 @Component({
   selector: 'ion-fab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['activated', 'edge', 'horizontal', 'vertical'],
+  inputs: INPUTS,
 })
 export class IonFab {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-footer.js';
 
 export interface IonFooter extends Components.IonFooter {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['collapse', 'mode', 'translucent'] })
+const INPUTS = ['collapse', 'mode', 'translucent'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['collapse', 'mode', 'translucent'],
+  inputs: INPUTS,
 })
 export class IonFooter {
   protected z = inject(NgZone);

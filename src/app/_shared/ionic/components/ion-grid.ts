@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-grid.js';
 
 export interface IonGrid extends Components.IonGrid {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['fixed'] })
+const INPUTS = ['fixed'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['fixed'],
+  inputs: INPUTS,
 })
 export class IonGrid {
   protected z = inject(NgZone);

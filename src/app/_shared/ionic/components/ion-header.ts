@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 
 export interface IonHeader extends Components.IonHeader {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['collapse', 'mode', 'translucent'] })
+const INPUTS = ['collapse', 'mode', 'translucent'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['collapse', 'mode', 'translucent'],
+  inputs: INPUTS,
 })
 export class IonHeader {
   protected z = inject(NgZone);

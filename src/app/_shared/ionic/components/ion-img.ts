@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonImg extends Components.IonImg {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['alt', 'src'] })
+const INPUTS = ['alt', 'src'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-img',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['alt', 'src'],
+  inputs: INPUTS,
 })
 export class IonImg {
   protected z = inject(NgZone);

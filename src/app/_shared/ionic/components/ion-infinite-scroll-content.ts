@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-infinite-scroll-
 
 export interface IonInfiniteScrollContent extends Components.IonInfiniteScrollContent {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['loadingSpinner', 'loadingText'] })
+const INPUTS = ['loadingSpinner', 'loadingText'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-infinite-scroll-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['loadingSpinner', 'loadingText'],
+  inputs: INPUTS,
 })
 export class IonInfiniteScrollContent {
   protected z = inject(NgZone);

@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonInfiniteScroll extends Components.IonInfiniteScroll {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['disabled', 'position', 'threshold'], methods: ['complete'] })
+const INPUTS = ['disabled', 'position', 'threshold'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['complete'] })
 @Component({
   selector: 'ion-infinite-scroll',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['disabled', 'position', 'threshold'],
+  inputs: INPUTS,
 })
 export class IonInfiniteScroll {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-input-password-t
 
 export interface IonInputPasswordToggle extends Components.IonInputPasswordToggle {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'hideIcon', 'mode', 'showIcon'] })
+const INPUTS = ['color', 'hideIcon', 'mode', 'showIcon'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-input-password-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'hideIcon', 'mode', 'showIcon'],
+  inputs: INPUTS,
 })
 export class IonInputPasswordToggle {
   protected z = inject(NgZone);

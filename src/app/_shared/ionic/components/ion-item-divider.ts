@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-item-divider.js'
 
 export interface IonItemDivider extends Components.IonItemDivider {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode', 'sticky'] })
+const INPUTS = ['color', 'mode', 'sticky'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-item-divider',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode', 'sticky'],
+  inputs: INPUTS,
 })
 export class IonItemDivider {
   protected z = inject(NgZone);

@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonItemOptions extends Components.IonItemOptions {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['side'] })
+const INPUTS = ['side'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-item-options',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['side'],
+  inputs: INPUTS,
 })
 export class IonItemOptions {
   protected z = inject(NgZone);

@@ -7,16 +7,18 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonItemSliding extends Components.IonItemSliding {}
 
+const INPUTS = ['disabled'];
+
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['disabled'],
+  inputs: INPUTS,
   methods: ['getOpenAmount', 'getSlidingRatio', 'open', 'close', 'closeOpened'],
 })
 @Component({
   selector: 'ion-item-sliding',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['disabled'],
+  inputs: INPUTS,
 })
 export class IonItemSliding {
   protected z = inject(NgZone);

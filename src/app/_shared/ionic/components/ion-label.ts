@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-label.js';
 
 export interface IonLabel extends Components.IonLabel {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode', 'position'] })
+const INPUTS = ['color', 'mode', 'position'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode', 'position'],
+  inputs: INPUTS,
 })
 export class IonLabel {
   protected z = inject(NgZone);

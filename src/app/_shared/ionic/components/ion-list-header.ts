@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-list-header.js';
 
 export interface IonListHeader extends Components.IonListHeader {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'lines', 'mode'] })
+const INPUTS = ['color', 'lines', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-list-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'lines', 'mode'],
+  inputs: INPUTS,
 })
 export class IonListHeader {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-list.js';
 
 export interface IonList extends Components.IonList {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['inset', 'lines', 'mode'], methods: ['closeSlidingItems'] })
+const INPUTS = ['inset', 'lines', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['closeSlidingItems'] })
 @Component({
   selector: 'ion-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['inset', 'lines', 'mode'],
+  inputs: INPUTS,
 })
 export class IonList {
   protected z = inject(NgZone);

@@ -7,48 +7,30 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonLoading extends Components.IonLoading {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'showBackdrop',
-    'spinner',
-    'translucent',
-    'trigger',
-  ],
-  methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
-})
+const INPUTS = [
+  'animated',
+  'backdropDismiss',
+  'cssClass',
+  'duration',
+  'enterAnimation',
+  'htmlAttributes',
+  'isOpen',
+  'keyboardClose',
+  'leaveAnimation',
+  'message',
+  'mode',
+  'showBackdrop',
+  'spinner',
+  'translucent',
+  'trigger',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'] })
 @Component({
   selector: 'ion-loading',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'showBackdrop',
-    'spinner',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonLoading {
   protected z = inject(NgZone);

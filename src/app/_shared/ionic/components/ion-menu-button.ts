@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-menu-button.js';
 
 export interface IonMenuButton extends Components.IonMenuButton {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'] })
+const INPUTS = ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-menu-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'],
+  inputs: INPUTS,
 })
 export class IonMenuButton {
   protected z = inject(NgZone);

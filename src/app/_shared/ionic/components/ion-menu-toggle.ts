@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-menu-toggle.js';
 
 export interface IonMenuToggle extends Components.IonMenuToggle {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['autoHide', 'menu'] })
+const INPUTS = ['autoHide', 'menu'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-menu-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['autoHide', 'menu'],
+  inputs: INPUTS,
 })
 export class IonMenuToggle {
   protected z = inject(NgZone);

@@ -7,16 +7,18 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonMenu extends Components.IonMenu {}
 
+const INPUTS = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'];
+
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+  inputs: INPUTS,
   methods: ['isOpen', 'isActive', 'open', 'close', 'toggle', 'setOpen'],
 })
 @Component({
   selector: 'ion-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'],
+  inputs: INPUTS,
 })
 export class IonMenu {
   protected z = inject(NgZone);

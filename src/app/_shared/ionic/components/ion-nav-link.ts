@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-nav-link.js';
 
 export interface IonNavLink extends Components.IonNavLink {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['component', 'componentProps', 'routerAnimation', 'routerDirection'] })
+const INPUTS = ['component', 'componentProps', 'routerAnimation', 'routerDirection'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-nav-link',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['component', 'componentProps', 'routerAnimation', 'routerDirection'],
+  inputs: INPUTS,
 })
 export class IonNavLink {
   protected z = inject(NgZone);

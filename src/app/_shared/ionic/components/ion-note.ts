@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-note.js';
 
 export interface IonNote extends Components.IonNote {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+const INPUTS = ['color', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-note',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode'],
+  inputs: INPUTS,
 })
 export class IonNote {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-picker-column-op
 
 export interface IonPickerColumnOption extends Components.IonPickerColumnOption {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'disabled', 'value'] })
+const INPUTS = ['color', 'disabled', 'value'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-picker-column-option',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'disabled', 'value'],
+  inputs: INPUTS,
 })
 export class IonPickerColumnOption {
   protected z = inject(NgZone);

@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonPickerColumn extends Components.IonPickerColumn {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'disabled', 'mode', 'value'], methods: ['setFocus'] })
+const INPUTS = ['color', 'disabled', 'mode', 'value'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['setFocus'] })
 @Component({
   selector: 'ion-picker-column',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'disabled', 'mode', 'value'],
+  inputs: INPUTS,
 })
 export class IonPickerColumn {
   protected z = inject(NgZone);

@@ -7,46 +7,33 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonPickerLegacy extends Components.IonPickerLegacy {}
 
+const INPUTS = [
+  'animated',
+  'backdropDismiss',
+  'buttons',
+  'columns',
+  'cssClass',
+  'duration',
+  'enterAnimation',
+  'htmlAttributes',
+  'isOpen',
+  'keyboardClose',
+  'leaveAnimation',
+  'mode',
+  'showBackdrop',
+  'trigger',
+];
+
 @ProxyCmp({
   defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'columns',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'mode',
-    'showBackdrop',
-    'trigger',
-  ],
+  inputs: INPUTS,
   methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss', 'getColumn'],
 })
 @Component({
   selector: 'ion-picker-legacy',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'animated',
-    'backdropDismiss',
-    'buttons',
-    'columns',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'htmlAttributes',
-    'isOpen',
-    'keyboardClose',
-    'leaveAnimation',
-    'mode',
-    'showBackdrop',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonPickerLegacy {
   protected z = inject(NgZone);

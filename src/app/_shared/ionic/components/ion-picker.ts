@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-picker.js';
 
 export interface IonPicker extends Components.IonPicker {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['mode'] })
+const INPUTS = ['mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['mode'],
+  inputs: INPUTS,
 })
 export class IonPicker {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-progress-bar.js'
 
 export interface IonProgressBar extends Components.IonProgressBar {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['buffer', 'color', 'mode', 'reversed', 'type', 'value'] })
+const INPUTS = ['buffer', 'color', 'mode', 'reversed', 'type', 'value'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-progress-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['buffer', 'color', 'mode', 'reversed', 'type', 'value'],
+  inputs: INPUTS,
 })
 export class IonProgressBar {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-refresher-conten
 
 export interface IonRefresherContent extends Components.IonRefresherContent {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'] })
+const INPUTS = ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-refresher-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['pullingIcon', 'pullingText', 'refreshingSpinner', 'refreshingText'],
+  inputs: INPUTS,
 })
 export class IonRefresherContent {
   protected z = inject(NgZone);

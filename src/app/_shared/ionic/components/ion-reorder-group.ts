@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonReorderGroup extends Components.IonReorderGroup {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['disabled'], methods: ['complete'] })
+const INPUTS = ['disabled'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['complete'] })
 @Component({
   selector: 'ion-reorder-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['disabled'],
+  inputs: INPUTS,
 })
 export class IonReorderGroup {
   protected z = inject(NgZone);

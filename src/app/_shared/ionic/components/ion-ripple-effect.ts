@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-ripple-effect.js
 
 export interface IonRippleEffect extends Components.IonRippleEffect {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['type'], methods: ['addRipple'] })
+const INPUTS = ['type'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['addRipple'] })
 @Component({
   selector: 'ion-ripple-effect',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['type'],
+  inputs: INPUTS,
 })
 export class IonRippleEffect {
   protected z = inject(NgZone);

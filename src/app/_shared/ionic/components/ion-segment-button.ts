@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-segment-button.j
 
 export interface IonSegmentButton extends Components.IonSegmentButton {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'] })
+const INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-segment-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'],
+  inputs: INPUTS,
 })
 export class IonSegmentButton {
   protected z = inject(NgZone);

@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonSegmentView extends Components.IonSegmentView {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['disabled', 'swipeGesture'] })
+const INPUTS = ['disabled', 'swipeGesture'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-segment-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['disabled', 'swipeGesture'],
+  inputs: INPUTS,
 })
 export class IonSegmentView {
   protected z = inject(NgZone);

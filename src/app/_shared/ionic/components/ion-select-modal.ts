@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-select-modal.js'
 
 export interface IonSelectModal extends Components.IonSelectModal {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['cancelText', 'header', 'multiple', 'options'] })
+const INPUTS = ['cancelText', 'header', 'multiple', 'options'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-select-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['cancelText', 'header', 'multiple', 'options'],
+  inputs: INPUTS,
 })
 export class IonSelectModal {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-select-option.js
 
 export interface IonSelectOption extends Components.IonSelectOption {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['disabled', 'value'] })
+const INPUTS = ['disabled', 'value'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-select-option',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['disabled', 'value'],
+  inputs: INPUTS,
 })
 export class IonSelectOption {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-skeleton-text.js
 
 export interface IonSkeletonText extends Components.IonSkeletonText {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['animated'] })
+const INPUTS = ['animated'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-skeleton-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['animated'],
+  inputs: INPUTS,
 })
 export class IonSkeletonText {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
 
 export interface IonSpinner extends Components.IonSpinner {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'duration', 'name', 'paused'] })
+const INPUTS = ['color', 'duration', 'name', 'paused'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-spinner',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'duration', 'name', 'paused'],
+  inputs: INPUTS,
 })
 export class IonSpinner {
   protected z = inject(NgZone);

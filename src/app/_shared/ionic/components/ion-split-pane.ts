@@ -7,12 +7,14 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonSplitPane extends Components.IonSplitPane {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['contentId', 'disabled', 'when'] })
+const INPUTS = ['contentId', 'disabled', 'when'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-split-pane',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['contentId', 'disabled', 'when'],
+  inputs: INPUTS,
 })
 export class IonSplitPane {
   protected z = inject(NgZone);

@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-tab-bar.js';
 
 export interface IonTabBar extends Components.IonTabBar {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode', 'selectedTab', 'translucent'] })
+const INPUTS = ['color', 'mode', 'selectedTab', 'translucent'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-tab-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode', 'selectedTab', 'translucent'],
+  inputs: INPUTS,
 })
 export class IonTabBar {
   protected z = inject(NgZone);

@@ -6,15 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-tab-button.js';
 
 export interface IonTabButton extends Components.IonTabButton {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: ['disabled', 'download', 'href', 'layout', 'mode', 'rel', 'selected', 'tab', 'target'],
-})
+const INPUTS = ['disabled', 'download', 'href', 'layout', 'mode', 'rel', 'selected', 'tab', 'target'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-tab-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['disabled', 'download', 'href', 'layout', 'mode', 'rel', 'selected', 'tab', 'target'],
+  inputs: INPUTS,
 })
 export class IonTabButton {
   protected z = inject(NgZone);

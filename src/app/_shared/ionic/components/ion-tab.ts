@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-tab.js';
 
 export interface IonTab extends Components.IonTab {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['component', 'tab'], methods: ['setActive'] })
+const INPUTS = ['component', 'tab'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['setActive'] })
 @Component({
   selector: 'ion-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['component', 'tab'],
+  inputs: INPUTS,
 })
 export class IonTab {
   protected z = inject(NgZone);

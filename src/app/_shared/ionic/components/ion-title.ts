@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-title.js';
 
 export interface IonTitle extends Components.IonTitle {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'size'] })
+const INPUTS = ['color', 'size'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'size'],
+  inputs: INPUTS,
 })
 export class IonTitle {
   protected z = inject(NgZone);

@@ -7,58 +7,35 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonToast extends Components.IonToast {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'animated',
-    'buttons',
-    'color',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'icon',
-    'isOpen',
-    'keyboardClose',
-    'layout',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'position',
-    'positionAnchor',
-    'swipeGesture',
-    'translucent',
-    'trigger',
-  ],
-  methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'],
-})
+const INPUTS = [
+  'animated',
+  'buttons',
+  'color',
+  'cssClass',
+  'duration',
+  'enterAnimation',
+  'header',
+  'htmlAttributes',
+  'icon',
+  'isOpen',
+  'keyboardClose',
+  'layout',
+  'leaveAnimation',
+  'message',
+  'mode',
+  'position',
+  'positionAnchor',
+  'swipeGesture',
+  'translucent',
+  'trigger',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS, methods: ['present', 'dismiss', 'onDidDismiss', 'onWillDismiss'] })
 @Component({
   selector: 'ion-toast',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'animated',
-    'buttons',
-    'color',
-    'cssClass',
-    'duration',
-    'enterAnimation',
-    'header',
-    'htmlAttributes',
-    'icon',
-    'isOpen',
-    'keyboardClose',
-    'layout',
-    'leaveAnimation',
-    'message',
-    'mode',
-    'position',
-    'positionAnchor',
-    'swipeGesture',
-    'translucent',
-    'trigger',
-  ],
+  inputs: INPUTS,
 })
 export class IonToast {
   protected z = inject(NgZone);

@@ -8,39 +8,26 @@ import { proxyOutputs } from '../proxy-outputs';
 
 export interface IonToggle extends Components.IonToggle {}
 
-@ProxyCmp({
-  defineCustomElementFn: defineCustomElement,
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'enableOnOffLabels',
-    'errorText',
-    'helperText',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
-})
+const INPUTS = [
+  'checked',
+  'color',
+  'disabled',
+  'enableOnOffLabels',
+  'errorText',
+  'helperText',
+  'justify',
+  'labelPlacement',
+  'mode',
+  'name',
+  'value',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: [
-    'checked',
-    'color',
-    'disabled',
-    'enableOnOffLabels',
-    'errorText',
-    'helperText',
-    'justify',
-    'labelPlacement',
-    'mode',
-    'name',
-    'value',
-  ],
+  inputs: INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggle), multi: true }],
   host: { '(ionChange)': 'handleIonChange($event.target)' },
 })

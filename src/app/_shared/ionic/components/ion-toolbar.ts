@@ -6,12 +6,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
 
 export interface IonToolbar extends Components.IonToolbar {}
 
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: ['color', 'mode'] })
+const INPUTS = ['color', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: INPUTS })
 @Component({
   selector: 'ion-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  inputs: ['color', 'mode'],
+  inputs: INPUTS,
 })
 export class IonToolbar {
   protected z = inject(NgZone);

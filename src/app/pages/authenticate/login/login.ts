@@ -21,7 +21,7 @@ import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
 import { ForgetPasswordBody, LoginBody, SocialLoginBody, grantedToken, replyId, replyMessage } from '../auth-api';
-import { ScreenToast } from '../screen-toast';
+import { ScreenToast } from '../../../services/screen-toast';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 
@@ -170,7 +170,7 @@ export class LoginPage implements ViewWillEnter {
   private async loggedIn(reply: unknown): Promise<void> {
     const token = grantedToken(reply);
     if (!token) {
-      await this.toast.show(replyMessage(reply) ?? this.translate.instant('something_went_wrong_retry'));
+      await this.toast.show(this.errorText.ofReply(reply));
       return;
     }
     await this.auth.storeToken(token);
@@ -180,9 +180,8 @@ export class LoginPage implements ViewWillEnter {
 
   private async socialLoggedIn(reply: unknown): Promise<void> {
     const token = grantedToken(reply);
-    const message = replyMessage(reply);
     if (!token) {
-      await this.toast.show(message ?? this.translate.instant('something_went_wrong_retry'));
+      await this.toast.show(this.errorText.ofReply(reply));
       return;
     }
     const id = replyId(reply);
@@ -190,6 +189,7 @@ export class LoginPage implements ViewWillEnter {
     await this.auth.storeToken(token);
     this.events.publish(UPDATE_PROFILE_DETAILS);
     await this.nav.setRoot('HomePage');
+    const message = replyMessage(reply);
     if (message) await this.toast.show(message);
   }
 

@@ -18,7 +18,7 @@ import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
 import { ActivationBody, ResendCodeBody, grantedToken, replyId, replyMessage } from '../auth-api';
-import { ScreenToast } from '../screen-toast';
+import { ScreenToast } from '../../../services/screen-toast';
 
 export const CODE_LENGTH = 4;
 

@@ -25,7 +25,7 @@ import { ErrorText } from '../../../services/error-text';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
 import { RegisterBody, replyId } from '../auth-api';
-import { ScreenToast } from '../screen-toast';
+import { ScreenToast } from '../../../services/screen-toast';
 import { checkIfMatchingPasswords } from './matching-passwords';
 
 @Component({

@@ -9,7 +9,7 @@ import { IonInput } from '../../../_shared/ionic/components/ion-input';
 import { IonItem } from '../../../_shared/ionic/components/ion-item';
 import { IonMenuButton } from '../../../_shared/ionic/components/ion-menu-button';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
@@ -17,8 +17,7 @@ import { ApiClient } from '../../../services/api-client';
 import { ApiFailure, isRefusal, succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { Navigation } from '../../../shell/navigation';
-import { replyMessage } from '../../authenticate/auth-api';
-import { ScreenToast } from '../../authenticate/screen-toast';
+import { ScreenToast } from '../../../services/screen-toast';
 import { ChangePasswordBody } from './change-password-api';
 import { mismatchingPasswords } from './mismatching-passwords';
 
@@ -44,7 +43,6 @@ import { mismatchingPasswords } from './mismatching-passwords';
 export class ChangePasswordPage {
   private readonly api = inject(ApiClient);
   private readonly nav = inject(Navigation);
-  private readonly translate = inject(TranslateService);
   private readonly errorText = inject(ErrorText);
   private readonly toast = inject(ScreenToast);
 
@@ -86,7 +84,7 @@ export class ChangePasswordPage {
     this.api.post('User/changePassword', body).subscribe({
       next: (reply) => {
         if (isRefusal(reply)) {
-          void this.toast.show(replyMessage(reply) ?? this.translate.instant('something_went_wrong_retry'));
+          void this.toast.show(this.errorText.ofReply(reply));
           return;
         }
         if (!succeeded(reply, 'reply-present')) return;

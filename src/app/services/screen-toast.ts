@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '../../_shared/ionic/ionic';
+import { ToastController } from '../_shared/ionic/ionic';
 
 /**
  * A screen's toasts: `show` closes the screen's last toast before it shows
