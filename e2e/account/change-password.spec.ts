@@ -97,10 +97,10 @@ test.describe('change password', () => {
     const types = async () =>
       Promise.all(['oldPassword', 'newPassword', 'confirmPassword'].map((c) => field(screen, c).getAttribute('type')));
     await screen.getByRole('button', { name: 'Show or hide the new password' }).click();
-    expect(await types()).toEqual(['password', 'text', 'password']);
+    await expect.poll(types).toEqual(['password', 'text', 'password']);
     await screen.getByRole('button', { name: 'Show or hide the confirmation' }).click();
     await screen.getByRole('button', { name: 'Show or hide the new password' }).click();
-    expect(await types()).toEqual(['password', 'password', 'text']);
+    await expect.poll(types).toEqual(['password', 'password', 'text']);
   });
 
   test('a 401 logs the user out: the login screen is the root, token and comfort options are removed', async ({ app, control, page }) => {

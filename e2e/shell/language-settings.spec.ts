@@ -37,7 +37,7 @@ test.describe('settings screen', () => {
     await expect(page.locator('ion-title')).toHaveText('Cambiar idioma');
     expect(await app.local('gml')).toBe('ES');
     await radio(page, 'English').click();
-    expect(await app.local('gml')).toBe('IN');
+    await expect.poll(() => app.local('gml')).toBe('IN');
     await radio(page, 'Spanish').click();
 
     const profileLoads = (await control.requests('User/userDetail')).length;
