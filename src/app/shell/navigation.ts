@@ -162,13 +162,13 @@ export class Navigation {
     return data ?? undefined;
   }
 
-  /** Closes the topmost modal, handing `value` back to its opener. */
+  /** Closes the topmost modal, handing `value` back to its opener; with no modal open, nothing happens. */
   async closeModal(value?: unknown): Promise<void> {
-    await this.modals.dismiss(value);
+    await this.modals.dismiss(value).catch(() => undefined);
   }
 
   async closePopover(value?: unknown): Promise<void> {
-    await this.popovers.dismiss(value);
+    await this.popovers.dismiss(value).catch(() => undefined);
   }
 }
 
