@@ -101,3 +101,15 @@ export async function toggleTerms(screen: Locator, ticked: boolean): Promise<voi
     await expect(terms(screen)).toHaveClass(ticked ? /checkbox-checked/ : /^(?!.*checkbox-checked)/, { timeout: 1000 });
   }).toPass();
 }
+
+/** Registers `person` straight at the stand-in server, as another client would; answers the server's reply. */
+export function registerDirectly(baseURL: string, person = NURIA): Promise<Record<string, unknown>> {
+  return apiPost(baseURL, 'User', {
+    first_name: person.firstName,
+    last_name: person.lastName,
+    country_code: '34',
+    email: person.email,
+    mobile: person.mobile,
+    password: person.password,
+  });
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { LUCIA, expect, test } from '../fixtures';
-import { NURIA, apiPost, field, fillValidForm, standIn, toast, toggleTerms } from './helpers';
+import { NURIA, field, fillValidForm, registerDirectly, standIn, toast, toggleTerms } from './helpers';
 
 /** The stand-in server answers at once: each second tap lands while the first one's reply is being handled. */
 test.describe('one request per tap', () => {
@@ -27,8 +27,7 @@ test.describe('one request per tap', () => {
   test('login: Enter twice sends one login', async ({ app, control }) => {
     await app.open({ language: 'English' });
     const login = await fillLogin(app);
-    await field(login, 'password').press('Enter');
-    await field(login, 'password').press('Enter');
+    await enterTwice(field(login, 'password'));
     await expect(app.screen('home')).toBeVisible();
     expect(await control.requests('User/login')).toHaveLength(1);
   });
@@ -66,8 +65,7 @@ test.describe('one request per tap', () => {
       await field(screen, 'confirmPassword').fill('Castellon27');
       if (how === 'a double tap') await screen.getByRole('button', { name: 'Change the password' }).dblclick();
       else {
-        await field(screen, 'confirmPassword').press('Enter');
-        await field(screen, 'confirmPassword').press('Enter');
+        await enterTwice(field(screen, 'confirmPassword'));
       }
       await expect(app.screen('home')).toBeVisible();
       expect(await control.requests('User/changePassword')).toHaveLength(1);
@@ -80,14 +78,7 @@ test.describe('one request per tap', () => {
     page,
     baseURL,
   }) => {
-    const registered = await apiPost(baseURL!, 'User', {
-      first_name: NURIA.firstName,
-      last_name: NURIA.lastName,
-      country_code: '34',
-      email: NURIA.email,
-      mobile: NURIA.mobile,
-      password: NURIA.password,
-    });
+    const registered = await registerDirectly(baseURL!);
     await app.open({ language: 'English', local: { id: String(registered['id']) } }, '/otp');
     const otp = app.screen('otp');
     await otp.getByText('Resend OTP?').dblclick();
@@ -120,6 +111,17 @@ test.describe('one request per tap', () => {
     });
   }
 });
+
+/** The Enter key twice in a field, the second press before anything could answer the first. */
+async function enterTwice(input: Locator): Promise<void> {
+  await input.focus();
+  await input.evaluate((element) => {
+    for (let press = 0; press < 2; press++) {
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      element.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    }
+  });
+}
 
 async function addIssuedTokens(page: Page, secrets: Set<string>): Promise<void> {
   for (const token of (await standIn<{ issuedTokens: string[] }>(page, 'socialSignIn')).issuedTokens) secrets.add(token);
