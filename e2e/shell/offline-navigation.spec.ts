@@ -1,6 +1,6 @@
 import { LUCIA, expect, test } from '../fixtures';
 import { field, toast } from '../account/helpers';
-import { stack } from './shell-driver';
+import { sideMenu, stack } from './shell-driver';
 
 test.describe('a screen that cannot load for want of the network', () => {
   test('offline right after the login reply: the login screen stays usable, and home opens once the network is back', async ({
@@ -32,5 +32,7 @@ test.describe('a screen that cannot load for want of the network', () => {
     await expect(app.screen('home')).toBeVisible();
     await expect(stack(page)).toHaveCount(1);
     expect(await control.requests('User/login')).toHaveLength(1);
+    // the profile that could not load offline is loaded again
+    await expect(sideMenu(page).name).toHaveText(LUCIA.firstName);
   });
 });

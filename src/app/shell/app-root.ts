@@ -4,9 +4,10 @@ import { IonApp } from '../_shared/ionic/components/ion-app';
 import { IonMenu } from '../_shared/ionic/components/ion-menu';
 import { IonRouterOutlet } from '../_shared/ionic/router-outlet';
 import { AppPlatform } from '../platform/app-platform';
+import { NetworkNotice } from '../platform/network-notice';
 import { SystemBars } from '../platform/system-bars';
 import { ApiClient } from '../services/api-client';
-import { isRecord, isRefusal } from '../services/api-reply';
+import { ApiFailure, isRecord, isRefusal } from '../services/api-reply';
 import { Authentication } from '../services/authentication';
 import { ErrorText } from '../services/error-text';
 import { EventBus, LOGOUT, UPDATE_PROFILE_DETAILS } from '../services/event-bus';
@@ -37,6 +38,9 @@ export class AppRoot implements OnInit {
   private readonly errorText = inject(ErrorText);
   private readonly nav = inject(Navigation);
   private readonly launch = inject(LaunchGate);
+  private readonly network = inject(NetworkNotice);
+  /** A profile load got no reply; the user is loaded again once the network is back. */
+  private reloadArmed = false;
   readonly shell = inject(ShellState);
 
   rootPage: PageName | null = null;
@@ -91,7 +95,20 @@ export class AppRoot implements OnInit {
           this.local.set(StoredKey.comfortOptions, text);
         }
       },
-      error: (failure) => void this.toast.show(this.errorText.of(failure)),
+      error: (failure: ApiFailure) => {
+        void this.toast.show(this.errorText.of(failure));
+        if (failure.status === 0) this.reloadWhenOnline();
+      },
+    });
+  }
+
+  private reloadWhenOnline(): void {
+    if (this.reloadArmed) return;
+    this.reloadArmed = true;
+    const stop = this.network.onReconnect(() => {
+      stop();
+      this.reloadArmed = false;
+      if (this.auth.isAuthenticated()) this.getProfileDetails();
     });
   }
 
