@@ -74,6 +74,22 @@ export const PAGE_REGISTRY = [
     segment: 'change-password',
     load: () => import('../pages/profile/change-password/change-password').then((m) => m.ChangePasswordPage),
   },
+  // trip requests, questions, ratings and payments
+  {
+    name: 'MyenquiryPage',
+    segment: 'myenquiry',
+    load: () => import('../pages/menus/myenquiry/myenquiry').then((m) => m.MyenquiryPage),
+  },
+  {
+    name: 'EnquiryDetailPage',
+    segment: 'enquiry-detail',
+    load: () => import('../pages/detail-pages/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  },
+  {
+    name: 'chatconversationPage',
+    segment: 'chatconversation',
+    load: () => import('../pages/chatconversation/chatconversation').then((m) => m.chatconversationPage),
+  },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */
