@@ -90,6 +90,42 @@ export const PAGE_REGISTRY = [
     segment: 'chatconversation',
     load: () => import('../pages/chatconversation/chatconversation').then((m) => m.chatconversationPage),
   },
+  {
+    name: 'QuestionformPage',
+    segment: 'questionform',
+    load: () => import('../pages/questionform/questionform').then((m) => m.QuestionformPage),
+  },
+  {
+    name: 'PassengerQuestionPage',
+    segment: 'passenger-question',
+    load: () => import('../pages/menus/passenger-question/passenger-question').then((m) => m.PassengerQuestionPage),
+  },
+  {
+    name: 'QuestionDetailPage',
+    segment: 'question-detail',
+    load: () => import('../pages/detail-pages/question-detail/question-detail').then((m) => m.QuestionDetailPage),
+  },
+  {
+    name: 'ReviewformPage',
+    segment: 'reviewform',
+    needs: ['tripId'],
+    load: () => import('../pages/menus/my-trips/reviewform/reviewform').then((m) => m.ReviewformPage),
+  },
+  {
+    name: 'TripreviewPage',
+    segment: 'tripreview',
+    load: () => import('../pages/trip/tripreview/tripreview').then((m) => m.TripreviewPage),
+  },
+  {
+    name: 'MypaymentsPage',
+    segment: 'mypayments',
+    load: () => import('../pages/menus/mypayments/mypayments').then((m) => m.MypaymentsPage),
+  },
+  {
+    name: 'PaymentinformationPage',
+    segment: 'paymentinformation',
+    load: () => import('../pages/detail-pages/paymentinformation/paymentinformation').then((m) => m.PaymentinformationPage),
+  },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */
