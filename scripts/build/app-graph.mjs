@@ -37,10 +37,14 @@ export function readBuild(dist = DIST) {
     if (!file.endsWith('.js')) continue;
     files.set(file, {
       entry: output.entryPoint,
+      // the source files whose code the file holds
+      sources: Object.keys(output.inputs ?? {}),
       imports: output.imports.filter((i) => i.path.endsWith('.js')).map((i) => ({ file: i.path, dynamic: i.kind === 'dynamic-import' })),
     });
   }
+  // A lazy file is named by its entry; once the build has merged small files, by the sources it holds.
   const bySource = new Map([...files].filter(([, f]) => f.entry).map(([file, f]) => [f.entry, file]));
+  for (const [file, f] of files) for (const source of f.sources) if (!bySource.has(source)) bySource.set(source, file);
   const main = bySource.get('src/main.ts');
   if (!main) throw new Error('the build has no output for src/main.ts');
   return {
@@ -57,7 +61,9 @@ export function readBuild(dist = DIST) {
       const startCode = this.staticClosure([main]);
       const found = startCode
         .flatMap((file) => files.get(file).imports)
-        .filter((i) => i.dynamic && /node_modules\/.+\/dist\/esm\/web\.js$/.test(files.get(i.file)?.entry ?? ''))
+        .filter(
+          (i) => i.dynamic && (files.get(i.file)?.sources ?? []).some((source) => /node_modules\/.+\/dist\/esm\/web\.js$/.test(source)),
+        )
         .map((i) => i.file);
       return [...new Set(found)];
     },
