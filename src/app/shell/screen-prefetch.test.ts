@@ -26,20 +26,38 @@ describe('ScreenPrefetch', () => {
     TestBed.inject(ScreenPrefetch).start(screens);
   }
 
+  /** The first screen navigated to, and its entrance finished. */
+  async function firstScreenShown(url: string): Promise<void> {
+    events.next(new NavigationEnd(2, url, url));
+    await Promise.resolve();
+    outlet.dispatchEvent(new CustomEvent('ionNavDidChange'));
+  }
+
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 200));
+  let outlet: HTMLElement;
+
   beforeEach(() => {
     events = new Subject();
     loaded = [];
+    outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    outlet.remove();
+    vi.restoreAllMocks();
+  });
 
-  it('loads nothing until the first screen has shown, then every screen once, also past one that fails', async () => {
+  it('loads nothing until the first screen has come in, then every screen once, also past one that fails', async () => {
     start([screen('SettingsPage'), screen('OtpPage', true), screen('RegisterPage')]);
     events.next(new NavigationEnd(1, '/', '/'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pause();
     expect(loaded).toEqual([]);
 
     events.next(new NavigationEnd(2, '/login', '/login'));
+    await pause();
+    expect(loaded).toEqual([]); // still coming in
+
+    outlet.dispatchEvent(new CustomEvent('ionNavDidChange'));
     events.next(new NavigationEnd(3, '/register', '/register'));
     await vi.waitFor(() => expect(loaded).toEqual(['SettingsPage', 'OtpPage', 'RegisterPage']));
   });
@@ -47,8 +65,8 @@ describe('ScreenPrefetch', () => {
   it('waits while the device is offline and goes on once it is back', async () => {
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     start([screen('SettingsPage')]);
-    events.next(new NavigationEnd(1, '/home', '/home'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await firstScreenShown('/home');
+    await pause();
     expect(loaded).toEqual([]);
 
     online.mockReturnValue(true);

@@ -28,6 +28,8 @@ export class ScreenPrefetch {
 
   private async prefetch(screens: readonly DeepLinkEntry[]): Promise<void> {
     takeUpPreloadedPictures();
+    // not while the first screen is still coming in
+    await screenEntered();
     for (const screen of screens) {
       await whenIdle();
       await whenOnline();
@@ -49,6 +51,21 @@ function takeUpPreloadedPictures(): void {
     const picture = new Image();
     picture.src = link.href;
   }
+}
+
+/** Resolves once the root stack has finished showing its screen (or after a while, should it never say so). */
+function screenEntered(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 2000);
+    document.querySelector('ion-router-outlet')?.addEventListener(
+      'ionNavDidChange',
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
 }
 
 function whenIdle(): Promise<void> {
