@@ -24,6 +24,9 @@ export function readRegistry(file = REGISTRY) {
   for (const [, name, segment, from] of text.matchAll(entry)) {
     screens.push({ name, segment, source: posix.normalize(posix.join(posix.dirname(file), `${from}.ts`)) });
   }
+  const listed = [...text.matchAll(/\bname:\s*'([^']+)'/g)].map(([, name]) => name);
+  const missed = listed.filter((name) => !screens.some((s) => s.name === name));
+  if (missed.length > 0) throw new Error(`${file}: cannot read the entries of ${missed.join(', ')} (name, segment, load: () => import(...))`);
   return screens;
 }
 
