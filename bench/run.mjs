@@ -31,6 +31,8 @@ const OUT = '.bench';
 const APP = join(OUT, 'app');
 const FLOOR = 'bench-floor.html';
 const CPU_SLOWDOWN = 4;
+/** Screens the benchmark cannot open, with the reason. */
+const unmeasured = {};
 const phone = devices['Pixel 7'];
 // Where the browser stand-ins of the device stores keep their values.
 const SECURE_PREFIX = 'stand-in-secure-store:';
@@ -209,7 +211,14 @@ async function screenOpens(token) {
     await page.waitForLoadState('networkidle');
     for (const screen of registry) {
       if (screen.name === 'HomePage') continue;
-      times[screen.name] = await page.evaluate(openScreen, { segment: screen.segment, params: SCREEN_PARAMS[screen.name] ?? {} });
+      const params = SCREEN_PARAMS[screen.name] ?? {};
+      const missing = screen.needs.filter((param) => !(param in params));
+      if (missing.length > 0) {
+        // launched without what it needs, a screen gives way to home
+        unmeasured[screen.name] = `needs ${missing.join(', ')} (add it to bench/screen-params.mjs)`;
+        continue;
+      }
+      times[screen.name] = await page.evaluate(openScreen, { segment: screen.segment, params });
       await page.evaluate(backToHome);
     }
   } finally {
@@ -284,6 +293,7 @@ function report(starts, screens) {
     ...screenRows.map(
       (r) => `${pad(r.name, 34)}${pad(r.ms === null ? 'did not show' : num(r.ms), 8)}${r.ms === null ? '' : num(r.ratio, 2)}`,
     ),
+    ...Object.entries(unmeasured).map(([name, reason]) => `${pad(name, 34)}not measured: ${reason}`),
     '',
     files.error
       ? `start files: ${files.error}`
@@ -302,6 +312,7 @@ function report(starts, screens) {
     floorMs: floor,
     starts: startRows,
     screens: screenRows,
+    unmeasured,
     files,
     raw: { starts, screens },
   };

@@ -13,20 +13,25 @@ export const REGISTRY = 'src/app/shell/page-registry.ts';
 export const START_SCREENS = ['LanguagePage', 'LoginPage', 'HomePage'];
 
 /**
- * The registry's screens, in its order: page name, address segment and the
- * source file of the screen's code, read from the registry's own text so that
+ * The registry's screens, in its order: page name, address segment, the
+ * parameters it cannot be shown without and the source file of its code, read from the registry's own text so that
  * screens added later are found without editing any list.
  */
 export function readRegistry(file = REGISTRY) {
   const text = readFileSync(file, 'utf8');
-  const entry = /name:\s*'([^']+)',\s*segment:\s*'([^']+)',\s*load:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
+  const list = text.slice(text.indexOf('export const PAGE_REGISTRY'), text.indexOf('satisfies readonly DeepLinkEntry'));
   const screens = [];
-  for (const [, name, segment, from] of text.matchAll(entry)) {
-    screens.push({ name, segment, source: posix.normalize(posix.join(posix.dirname(file), `${from}.ts`)) });
+  // one `{ ... }` object an entry; its fields in any order
+  for (const [entry] of list.matchAll(/\{[^{}]*\}/g)) {
+    const field = (pattern) => entry.match(pattern)?.[1];
+    const name = field(/\bname:\s*'([^']+)'/);
+    const segment = field(/\bsegment:\s*'([^']+)'/);
+    const from = field(/\bload:\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/);
+    if (!name || !segment || !from) throw new Error(`${file}: cannot read the registry entry ${entry.replace(/\s+/g, ' ')}`);
+    const needs = [...(field(/\bneeds:\s*\[([^\]]*)\]/) ?? '').matchAll(/'([^']+)'/g)].map(([, param]) => param);
+    screens.push({ name, segment, needs, source: posix.normalize(posix.join(posix.dirname(file), `${from}.ts`)) });
   }
-  const listed = [...text.matchAll(/\bname:\s*'([^']+)'/g)].map(([, name]) => name);
-  const missed = listed.filter((name) => !screens.some((s) => s.name === name));
-  if (missed.length > 0) throw new Error(`${file}: cannot read the entries of ${missed.join(', ')} (name, segment, load: () => import(...))`);
+  if (screens.length === 0) throw new Error(`${file}: no registry entries found`);
   return screens;
 }
 
