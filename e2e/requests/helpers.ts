@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AppDriver } from '../fixtures';
 
 /** A menu list screen: its cards, empty text and tabs. */
@@ -47,3 +47,14 @@ export const page20 = (from: number, fields: Record<string, unknown> = {}) => ({
   status: 1,
   data: Array.from({ length: 20 }, (_, i) => enquiryItem(from + i, fields)),
 });
+
+/** Opens a screen inside the running app with navigation parameters, as a push from another screen would. */
+export async function pushWith(page: Page, path: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ target, params }) => {
+      history.pushState({ params }, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { params } }));
+    },
+    { target: path, params },
+  );
+}
