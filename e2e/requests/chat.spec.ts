@@ -15,7 +15,6 @@ test.describe('chat about a request', () => {
   test('loads once; sides and pictures; empty sends nothing, blanks are sent as typed; a failure keeps the text', async ({
     app,
     control,
-    page,
   }) => {
     await control.script({
       path: 'enquiry/asapassenger',
