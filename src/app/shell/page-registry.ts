@@ -126,6 +126,11 @@ export const PAGE_REGISTRY = [
     segment: 'paymentinformation',
     load: () => import('../pages/detail-pages/paymentinformation/paymentinformation').then((m) => m.PaymentinformationPage),
   },
+  {
+    name: 'MyratingsPage',
+    segment: 'myratings',
+    load: () => import('../pages/menus/myratings/myratings').then((m) => m.MyratingsPage),
+  },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */
