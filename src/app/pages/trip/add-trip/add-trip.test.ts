@@ -69,13 +69,15 @@ const VEHICLES = {
   ],
 };
 
-function setup(options: { tripId?: unknown; modal?: (name: string) => unknown; picker?: QueuedPicker } = {}) {
+function setup(
+  options: { tripId?: unknown; modal?: (name: string, params?: Record<string, unknown>) => unknown; picker?: QueuedPicker } = {},
+) {
   const api = new ScriptedApi();
   const geocoder = new ScriptedGeocoder();
   const picker = options.picker ?? new QueuedPicker([]);
   const nav = {
     params: () => (options.tripId === undefined ? {} : { tripId: options.tripId, data: 'upcommingTrips' }),
-    openModal: vi.fn(async (name: string) => options.modal?.(name)),
+    openModal: vi.fn(async (name: string, params?: Record<string, unknown>) => options.modal?.(name, params)),
     setRoot: vi.fn(async () => undefined),
     push: vi.fn(async () => undefined),
   };
@@ -200,6 +202,23 @@ describe('AddTripPage', () => {
       expect(moves).toHaveBeenCalledTimes(1);
       bus.unsubscribe(WIZARD_EVENTS.goToNextWizard, moves);
     });
+  });
+
+  it.each([
+    ['a list', (days: unknown[]) => days],
+    ['nothing (the back button)', () => undefined],
+  ])('takes the weekday picker’s selection as it stands when it hands back %s', async (_case, answer) => {
+    const { screen } = setup({
+      modal: (_name, params) => {
+        const days = params?.['selectedDays'] as unknown[];
+        days.push({ id: 2, name: 'Tuesday', checked: false });
+        return answer(days);
+      },
+    });
+    screen.tripForm.controls.frequency.setValue('recurring');
+    await screen.offerWeekPage();
+    expect(screen.selectedList().map((day) => day.id)).toEqual([2]);
+    expect(screen.tripForm.controls.days.value).toBe('true');
   });
 
   it('asks for quarter-hour minutes again until one is picked', async () => {

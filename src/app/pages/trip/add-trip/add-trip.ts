@@ -359,11 +359,13 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   async offerWeekPage(): Promise<void> {
+    const opened = this.selectedList();
     const answer = await this.nav
-      .openModal<WeekdayOption[]>('OfferWeekPage', { languageSelected: this.selectedlanguage, selectedDays: this.selectedList() })
+      .openModal<WeekdayOption[]>('OfferWeekPage', { languageSelected: this.selectedlanguage, selectedDays: opened })
       .catch(() => undefined);
     if (this.closed) return;
-    this.selectedList.set(Array.isArray(answer) ? [...answer] : []);
+    // Closed by the back button it hands nothing back; the list it edited in place holds the selection as it stands.
+    this.selectedList.set([...(Array.isArray(answer) ? answer : opened)]);
     this.tripForm.controls.days.setValue(this.selectedList().length > 0 ? 'true' : '');
     this.changes.markForCheck();
   }
