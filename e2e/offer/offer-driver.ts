@@ -62,11 +62,12 @@ export function offerScreen(page: Page) {
       const overlay = page.locator('ion-popover:not(.overlay-hidden), ion-alert:not(.overlay-hidden)').last();
       await expect(overlay).toBeVisible();
       const isAlert = await overlay.evaluate((el) => el.tagName === 'ION-ALERT');
+      const exactly = new RegExp(`^\\s*${option.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
       if (isAlert) {
-        await overlay.locator('button.alert-radio-button').filter({ hasText: option }).click();
+        await overlay.locator('button.alert-radio-button').filter({ hasText: exactly }).click();
         await overlay.locator('.alert-button-group button').last().click();
       } else {
-        await overlay.locator('ion-radio').filter({ hasText: option }).click();
+        await overlay.locator('ion-radio').filter({ hasText: exactly }).click();
       }
       await expect(overlay).toHaveCount(0);
     },
