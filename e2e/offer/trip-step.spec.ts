@@ -179,12 +179,19 @@ test.describe('offer screen: trip step', () => {
   test('Next during a slow lookup waits for it and moves once', async ({ app, page, control }) => {
     const offer = await openOffer(app, page, control);
     await fillSimpleTrip(offer);
-    await page.evaluate(() => ((window.__standIns as Record<string, { answerDelayMs: number }>)['maps'].answerDelayMs = 1500));
+    // Predictions at once, the lookup of the chosen place slowly.
+    await page.evaluate(() => {
+      const maps = (window.__standIns as Record<string, { answerDelayMs: number; delayByInput: Record<string, number> }>)['maps'];
+      maps.answerDelayMs = 4000;
+      for (const input of ['C', 'Cu', 'Cue', 'Cuen']) maps.delayByInput[input] = 0;
+    });
     await offer.choosePlace('stopovers', 'Cuen', CUENCA);
     await offer.next.click();
     await offer.next.click();
-    await expect(offer.price).toHaveClass(/current/);
+    await expect(offer.trip).toHaveClass(/current/);
+    await expect(offer.price).toHaveClass(/current/, { timeout: 10_000 });
     await expect(offer.legs).toHaveCount(3);
+    await expect(offer.vehicle).not.toHaveClass(/current/);
     await expect(offer.price.locator('app-trip-progress li.done')).toHaveCount(2);
   });
 });
