@@ -120,6 +120,21 @@ test.describe('offer screen: trip step', () => {
     expect((await pickerAsked(page))[3]).not.toHaveProperty('min');
   });
 
+  test('with no answer queued, the picker stand-in asks in its own labelled dialog', async ({ app, page, control }) => {
+    const offer = await openOffer(app, page, control);
+    await offer.row('start-date').click();
+    const dialog = page.getByRole('dialog', { name: 'Date picker stand-in' });
+    await expect(dialog).toContainText('Stands in for the phone’s date and time picker.');
+    await dialog.locator('input[type="date"]').fill('2030-07-14');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(offer.row('start-date')).toContainText('Jul 14, 2030');
+    await offer.row('start-time').click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(offer.row('start-time').locator('.value')).toHaveText('');
+  });
+
   test('Spanish: the picker’s cancel label is translated', async ({ app, page, control }) => {
     const offer = await openOffer(app, page, control, undefined, 'Spanish');
     await offer.pick('start-date', 'cancel');
