@@ -38,11 +38,12 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { findPage } from '../../../shell/page-registry';
-import { WEEKDAY_NAMES } from '../../offer-week/weekdays';
+import { RULE_LINES, SEAT_OPTIONS } from './publish-choices';
 import { LegBuilder, isPriceText, readStoredRoute } from './route-legs';
+import { readTripForEditing, shownClock } from './stored-trip';
 import { ClockTime, buildTripOffer, clockOf } from './trip-body';
 import { TripProgress } from './trip-progress';
-import { isQuarterHour, parseStoredDate, shownDate, shownTime, timeFromClock } from './trip-formats';
+import { isQuarterHour, shownDate, shownTime, timeFromClock } from './trip-formats';
 import { LookupOption, RouteLeg, Stopover, StoredTrip, VehicleSummary, WeekdayOption, asText, sameValue } from './trip-offer';
 
 type PlaceKind = 'origin' | 'destination' | 'routes';
@@ -67,42 +68,6 @@ interface PlacedEnd {
 
 const NO_END: PlacedEnd = { name: '', latitude: null, longitude: null };
 
-export const SEAT_OPTIONS = ['1', '2', '3', '4', '5', '6'];
-
-/** The trip's rules of the publish step that no other choice depends on: value and text key of each option, in order. */
-export const RULE_LINES = [
-  {
-    className: 'baggage',
-    control: 'allowBaggage',
-    label: 'Allowed_Baggage_Size',
-    options: [
-      { value: '1', text: 'Low' },
-      { value: '2', text: 'Medium' },
-      { value: '3', text: 'High' },
-      { value: '4', text: 'No_Luggage' },
-    ],
-  },
-  {
-    className: 'waiting',
-    control: 'allowWaitTime',
-    label: 'Allowed_Wait_Time',
-    options: [
-      { value: '1', text: 'In_a_10_min' },
-      { value: '2', text: 'In_a_15_min' },
-      { value: '3', text: 'No_Waiting' },
-    ],
-  },
-  {
-    className: 'detour',
-    control: 'allowDetourTime',
-    label: 'Allowed_Detour_Time',
-    options: [
-      { value: '1', text: '15_min_detour' },
-      { value: '2', text: '30_min_detour' },
-      { value: '3', text: 'No_detour_time' },
-    ],
-  },
-] as const;
 export const VEHICLE_ADDED = 'vehicle added';
 
 /** The offer-a-ride screen: a four-step wizard that posts one trip, new or edited. */
@@ -669,54 +634,38 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   private loadStoredTrip(trip: StoredTrip): void {
     this.storedTrip = trip;
-    const [originLat, originLng] = splitPair(trip.source_ids);
-    const [destinationLat, destinationLng] = splitPair(trip.destination_ids);
-    this.placed.origin = { name: asText(trip.txtsource), latitude: originLat, longitude: originLng };
-    this.placed.destination = { name: asText(trip.txtdestination), latitude: destinationLat, longitude: destinationLng };
+    const stored = readTripForEditing(trip);
+    this.placed.origin = stored.origin;
+    this.placed.destination = stored.destination;
     this.setEnd('origin', this.placed.origin);
     this.setEnd('destination', this.placed.destination);
-    if (asText(trip.routetag) !== '') this.getRoutes(trip);
+    if (stored.hasStopovers) this.getRoutes(trip);
 
     const controls = this.tripForm.controls;
-    const startDate = parseStoredDate(asText(trip.rpt_from_date));
-    controls.startDate.setValue(startDate ? shownDate(startDate) : '');
-    this.startClock = loadedClock(trip.fhh, trip.fmm, trip.fzone);
-    this.startTimeUTC = this.startClock ? timeFromClock(this.startClock.hh, this.startClock.mm, this.startClock.zone) : null;
-    controls.startTime.setValue(this.startClock ? `${this.startClock.hh}:${this.startClock.mm} ${this.startClock.zone}` : '');
-
-    const oneWay = trip.return === 0 || trip.return === '0' || trip.return === '' || trip.return === undefined || trip.return === null;
-    controls.rideType.setValue(oneWay ? 'oneWay' : 'return');
-    if (!oneWay) {
-      this.returnClock = loadedClock(trip.thh, trip.tmm, trip.tzone);
-      this.returnTimeUTC = this.returnClock ? timeFromClock(this.returnClock.hh, this.returnClock.mm, this.returnClock.zone) : null;
-      controls.returnTime.setValue(this.returnClock ? `${this.returnClock.hh}:${this.returnClock.mm} ${this.returnClock.zone}` : '');
+    controls.startDate.setValue(stored.startDate);
+    this.startClock = stored.startClock;
+    this.startTimeUTC = stored.startClock && timeFromClock(stored.startClock.hh, stored.startClock.mm, stored.startClock.zone);
+    controls.startTime.setValue(shownClock(stored.startClock));
+    controls.rideType.setValue(stored.oneWay ? 'oneWay' : 'return');
+    if (!stored.oneWay) {
+      this.returnClock = stored.returnClock;
+      this.returnTimeUTC = stored.returnClock && timeFromClock(stored.returnClock.hh, stored.returnClock.mm, stored.returnClock.zone);
+      controls.returnTime.setValue(shownClock(stored.returnClock));
     }
-
-    const dayIds = asText(trip.frequency_ids)
-      .split(',')
-      .map((id) => id.trim())
-      .filter((id) => /^[0-6]$/.test(id))
-      .map(Number)
-      .filter((id, at, all) => all.indexOf(id) === at);
-    if (dayIds.length > 0) {
+    if (stored.weekdays.length > 0) {
       controls.days.setValue('true');
-      this.selectedList.set(dayIds.map((id) => ({ id, name: WEEKDAY_NAMES['English'][id], checked: false })));
+      this.selectedList.set(stored.weekdays);
       controls.frequency.setValue('recurring');
     } else {
       controls.frequency.setValue('oneTime');
     }
 
-    this.tripVehicle = { id: trip.vechicletype };
-    this.chooseVehicle(trip.vechicletype);
-    this.vehicleForm.controls.availableSeats.setValue(loaded(trip.avail_seats));
-    const choices = this.publishForm.controls;
-    choices.passengerType.setValue(loaded(trip.passenger_type));
-    choices.remarks.setValue(loaded(trip.comments));
-    choices.modeOfTrip.setValue(loaded(trip.trip_mode));
-    choices.timeToRespond.setValue(loaded(trip.time_to_accept));
-    choices.allowBaggage.setValue(loaded(trip.allowed_baggage));
-    choices.allowWaitTime.setValue(loaded(trip.allowed_wait_time));
-    choices.allowDetourTime.setValue(loaded(trip.allowed_detour_time));
+    this.tripVehicle = { id: stored.vehicle };
+    this.chooseVehicle(stored.vehicle);
+    this.vehicleForm.controls.availableSeats.setValue(stored.seats);
+    // The mode first: its rule decides whether the confirmation time is required.
+    this.publishForm.controls.modeOfTrip.setValue(stored.choices.modeOfTrip);
+    this.publishForm.setValue(stored.choices);
   }
 
   /** The stopovers of the stored route, and its legs with the stored prices. */
@@ -728,22 +677,4 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
 function isCoordinate(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** "40.4165,-3.70256" as its two texts; nulls when it is no such pair. */
-function splitPair(value: unknown): [string | null, string | null] {
-  const text = asText(value);
-  const at = text.indexOf(',');
-  return at > 0 ? [text.slice(0, at), text.slice(at + 1)] : [null, null];
-}
-
-/** A stored 12-hour time, its texts as stored; null unless it is a time. */
-function loadedClock(hh: unknown, mm: unknown, zone: unknown): ClockTime | null {
-  const clock = { hh: asText(hh), mm: asText(mm), zone: asText(zone) };
-  return timeFromClock(clock.hh, clock.mm, clock.zone) ? clock : null;
-}
-
-/** A loaded choice as received; missing ones empty. */
-function loaded(value: unknown): unknown {
-  return value === null || value === undefined ? '' : value;
 }
