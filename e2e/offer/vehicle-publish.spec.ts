@@ -206,12 +206,13 @@ test.describe('offer screen: publish step and posting', () => {
     await expect(stack(page)).toHaveCount(1);
   });
 
-  test('the whole body of a recurring return trip with a stopover', async ({ app, page, control }) => {
+  test('the whole body of a recurring trip with a stopover: weekdays in tap order, no date, no rate', async ({ app, page, control }) => {
     const offer = await openOffer(app, page, control);
-    await offer.trip.locator('ion-radio[value="return"]').click();
     await offer.choosePlace('origin', 'Madr', MADRID);
     await offer.choosePlace('destination', 'Valenc', VALENCIA);
     await offer.choosePlace('stopovers', 'Cuen', CUENCA);
+    // A start date chosen while one-time stays out of the body of a recurring trip.
+    await offer.pick('start-date', '2030-03-04T08:00');
     await offer.trip.locator('ion-radio[value="recurring"]').click();
     await offer.row('days').click();
     const picker = page.locator('ion-modal page-offer-week');
@@ -220,29 +221,101 @@ test.describe('offer screen: publish step and posting', () => {
     await picker.locator('ion-button.okay').click();
     await expect(offer.chips('days')).toHaveText(['Friday', 'Monday']);
     await offer.pick('start-time', '2030-03-04T07:30');
+    await walkToFinish(offer);
+    const body = await postedBody(control);
+    const leg = (from: [string, string], to: [string, string]) => ({
+      originLocationName: from[0],
+      destinationLocationName: to[0],
+      originLatLong: from[1],
+      destinationLatLong: to[1],
+    });
+    const [m, c, v]: [string, string][] = [
+      [MADRID, '40.4165,-3.70256'],
+      [CUENCA, '40.06667,-2.13333'],
+      [VALENCIA, '39.46975,-0.37739'],
+    ];
+    expect(Object.entries(body)).toEqual(
+      Object.entries({
+        trip_id: 0,
+        txtsource: MADRID,
+        txtdestination: VALENCIA,
+        vechicletype: body['vechicletype'],
+        routetag: [leg(m, c), leg(m, v), leg(c, v)],
+        source_ids: '40.4165,-3.70256',
+        destination_ids: '39.46975,-0.37739',
+        route_lanlat: '40.06667,-2.13333',
+        route_txt: CUENCA,
+        return: 'no',
+        fhh: '07',
+        fmm: '30',
+        fzone: 'AM',
+        thh: null,
+        tmm: null,
+        tzone: null,
+        frequency_ids: '5,1',
+        avail_seats: '3',
+        comments: '',
+        rpt_from_date: '',
+        return_from_date: '',
+        passenger_type: '3',
+        number: '',
+        trip_mode: '',
+        time_to_accept: '',
+        allowed_baggage: '',
+        allowed_wait_time: '',
+        allowed_detour_time: '',
+      }),
+    );
+  });
+
+  test('the whole body of a one-time return trip', async ({ app, page, control }) => {
+    const offer = await openOffer(app, page, control);
+    await offer.trip.locator('ion-radio[value="return"]').click();
+    await fillSimpleTrip(offer, '2030-03-04T08:00', '2030-03-04T07:30');
     await offer.pick('return-date', '2030-03-08T08:00');
     await offer.pick('return-time', '2030-03-08T18:00');
     await expect(offer.row('return-time')).toContainText('6:00 PM');
-    await walkToFinish(offer);
+    await offer.nextTo('price');
+    await offer.legs.first().locator('input.price').fill('18');
+    await offer.nextTo('vehicle');
+    await offer.choose(offer.vehicle.locator('ion-select.seats'), '4 Seats');
+    await offer.nextTo('publish');
+    await offer.choose(offer.publish.locator('ion-select.mode'), 'Auto accept');
+    await offer.choose(offer.publish.locator('ion-select.gender'), 'Female');
+    await offer.finish.click();
     const body = await postedBody(control);
-    expect(body).toMatchObject({
-      trip_id: 0,
-      route_lanlat: '40.06667,-2.13333',
-      route_txt: CUENCA,
-      return: 'yes',
-      fhh: '07',
-      fmm: '30',
-      fzone: 'AM',
-      thh: '06',
-      tmm: '00',
-      tzone: 'PM',
-      frequency_ids: '5,1',
-      rpt_from_date: '',
-      return_from_date: '08/03/2030',
-      avail_seats: '3',
-    });
-    expect(body['routetag']).toHaveLength(3);
-    expect(body).not.toHaveProperty('rate');
+    expect(Object.entries(body)).toEqual(
+      Object.entries({
+        trip_id: 0,
+        txtsource: MADRID,
+        txtdestination: VALENCIA,
+        vechicletype: body['vechicletype'],
+        routetag: '',
+        source_ids: '40.4165,-3.70256',
+        destination_ids: '39.46975,-0.37739',
+        route_lanlat: '',
+        route_txt: '',
+        return: 'yes',
+        fhh: '07',
+        fmm: '30',
+        fzone: 'AM',
+        thh: '06',
+        tmm: '00',
+        tzone: 'PM',
+        frequency_ids: '',
+        avail_seats: '4',
+        comments: '',
+        rpt_from_date: '04/03/2030',
+        return_from_date: '08/03/2030',
+        passenger_type: '1',
+        number: '',
+        rate: '18',
+        trip_mode: '1',
+        allowed_baggage: '',
+        allowed_wait_time: '',
+        allowed_detour_time: '',
+      }),
+    );
   });
 
   test('a refused posting toasts the server’s message and keeps everything; a failed one its error', async ({ app, page, control }) => {
