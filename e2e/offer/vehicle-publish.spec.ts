@@ -11,6 +11,44 @@ async function postedBody(control: { requests(path: string): Promise<{ body: unk
   return (await control.requests(POST_TRIP))[count - 1].body as Record<string, unknown>;
 }
 
+/** The body of a one-way one-time trip Madrid → Valencia, in the order of its fields. */
+const ONE_WAY_BODY: Record<string, unknown> = {
+  trip_id: 0,
+  txtsource: MADRID,
+  txtdestination: VALENCIA,
+  vechicletype: '',
+  routetag: '',
+  source_ids: '40.4165,-3.70256',
+  destination_ids: '39.46975,-0.37739',
+  route_lanlat: '',
+  route_txt: '',
+  return: 'no',
+  fhh: '09',
+  fmm: '15',
+  fzone: 'PM',
+  thh: null,
+  tmm: null,
+  tzone: null,
+  frequency_ids: '',
+  avail_seats: '3',
+  comments: '',
+  rpt_from_date: '05/03/2030',
+  return_from_date: '',
+  passenger_type: '3',
+  number: '',
+  rate: '',
+  trip_mode: '',
+  time_to_accept: '',
+  allowed_baggage: '',
+  allowed_wait_time: '',
+  allowed_detour_time: '',
+};
+
+/** A whole body, field by field in order: the one-way body with changes, less the fields named. */
+function wholeBody(changes: Record<string, unknown>, without: string[] = []): [string, unknown][] {
+  return Object.entries({ ...ONE_WAY_BODY, ...changes }).filter(([field]) => !without.includes(field));
+}
+
 async function toPublish(offer: Offer, seats = '3 Seats') {
   await fillSimpleTrip(offer);
   await offer.nextTo('price');
@@ -165,33 +203,10 @@ test.describe('offer screen: publish step and posting', () => {
     await offer.finish.click();
     const body = await postedBody(control);
     expect(Object.entries(body)).toEqual(
-      Object.entries({
-        trip_id: 0,
-        txtsource: MADRID,
-        txtdestination: VALENCIA,
+      wholeBody({
         vechicletype: body['vechicletype'],
-        routetag: '',
-        source_ids: '40.4165,-3.70256',
-        destination_ids: '39.46975,-0.37739',
-        route_lanlat: '',
-        route_txt: '',
-        return: 'no',
-        fhh: '09',
-        fmm: '15',
-        fzone: 'PM',
-        thh: null,
-        tmm: null,
-        tzone: null,
-        frequency_ids: '',
-        avail_seats: '3',
         comments: 'Sin fumar, por favor',
-        rpt_from_date: '05/03/2030',
-        return_from_date: '',
-        passenger_type: '3',
-        number: '',
         rate: '25',
-        trip_mode: '',
-        time_to_accept: '',
         allowed_baggage: '2',
         allowed_wait_time: '3',
         allowed_detour_time: '1',
@@ -235,36 +250,20 @@ test.describe('offer screen: publish step and posting', () => {
       [VALENCIA, '39.46975,-0.37739'],
     ];
     expect(Object.entries(body)).toEqual(
-      Object.entries({
-        trip_id: 0,
-        txtsource: MADRID,
-        txtdestination: VALENCIA,
-        vechicletype: body['vechicletype'],
-        routetag: [leg(m, c), leg(m, v), leg(c, v)],
-        source_ids: '40.4165,-3.70256',
-        destination_ids: '39.46975,-0.37739',
-        route_lanlat: '40.06667,-2.13333',
-        route_txt: CUENCA,
-        return: 'no',
-        fhh: '07',
-        fmm: '30',
-        fzone: 'AM',
-        thh: null,
-        tmm: null,
-        tzone: null,
-        frequency_ids: '5,1',
-        avail_seats: '3',
-        comments: '',
-        rpt_from_date: '',
-        return_from_date: '',
-        passenger_type: '3',
-        number: '',
-        trip_mode: '',
-        time_to_accept: '',
-        allowed_baggage: '',
-        allowed_wait_time: '',
-        allowed_detour_time: '',
-      }),
+      wholeBody(
+        {
+          vechicletype: body['vechicletype'],
+          routetag: [leg(m, c), leg(m, v), leg(c, v)],
+          route_lanlat: '40.06667,-2.13333',
+          route_txt: CUENCA,
+          fhh: '07',
+          fmm: '30',
+          fzone: 'AM',
+          frequency_ids: '5,1',
+          rpt_from_date: '',
+        },
+        ['rate'],
+      ),
     );
   });
 
@@ -285,36 +284,25 @@ test.describe('offer screen: publish step and posting', () => {
     await offer.finish.click();
     const body = await postedBody(control);
     expect(Object.entries(body)).toEqual(
-      Object.entries({
-        trip_id: 0,
-        txtsource: MADRID,
-        txtdestination: VALENCIA,
-        vechicletype: body['vechicletype'],
-        routetag: '',
-        source_ids: '40.4165,-3.70256',
-        destination_ids: '39.46975,-0.37739',
-        route_lanlat: '',
-        route_txt: '',
-        return: 'yes',
-        fhh: '07',
-        fmm: '30',
-        fzone: 'AM',
-        thh: '06',
-        tmm: '00',
-        tzone: 'PM',
-        frequency_ids: '',
-        avail_seats: '4',
-        comments: '',
-        rpt_from_date: '04/03/2030',
-        return_from_date: '08/03/2030',
-        passenger_type: '1',
-        number: '',
-        rate: '18',
-        trip_mode: '1',
-        allowed_baggage: '',
-        allowed_wait_time: '',
-        allowed_detour_time: '',
-      }),
+      wholeBody(
+        {
+          vechicletype: body['vechicletype'],
+          return: 'yes',
+          fhh: '07',
+          fmm: '30',
+          fzone: 'AM',
+          thh: '06',
+          tmm: '00',
+          tzone: 'PM',
+          avail_seats: '4',
+          rpt_from_date: '04/03/2030',
+          return_from_date: '08/03/2030',
+          passenger_type: '1',
+          rate: '18',
+          trip_mode: '1',
+        },
+        ['time_to_accept'],
+      ),
     );
   });
 
