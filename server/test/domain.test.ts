@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { COMFORT_IDS, COMFORT_WITHOUT_ICON, VEHICLE_MODELS } from '../src/domain/catalog.js';
 import { addDays, daysBetween, formatDay, fromTwelveHour, parseDay, twelveHour, weekdayOf } from '../src/domain/dates.js';
+import { EMAIL_PATTERN } from '../src/domain/email.js';
 import { imageRef } from '../src/domain/images.js';
 import { addEuros, cents } from '../src/domain/money.js';
 import { pageOf, readPage } from '../src/domain/paging.js';
@@ -140,6 +141,11 @@ describe('helpers', () => {
     const states = ['pending', 'accepted', 'paid', 'rejected', 'cancelled'] as const;
     expect(states.map((s) => enquiryStatus(s, 'passenger'))).toEqual(['Notaccepted', 'Accepted', 'Accepted', 'Rejected', 'Cancel']);
     expect(states.map((s) => enquiryStatus(s, 'owner'))).toEqual(['notaccepted', 'Accepted', 'Paid', 'Rejected', 'Cancelled']);
+  });
+
+  it('checks e-mail addresses by the app’s own rule', () => {
+    const app = readFileSync(join(root, 'src/app/_shared/forms/email-pattern.ts'), 'utf8');
+    expect(app).toContain(`export const emailPattern = ${EMAIL_PATTERN.toString()};`);
   });
 
   it('names the places as the offline place search does', () => {

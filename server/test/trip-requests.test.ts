@@ -132,6 +132,18 @@ describe('trip requests, chat, questions, ratings, feedback and payments', () =>
     });
   });
 
+  it.each(lists)('%s still answers after a trip went and another lost its stopovers', async (path) => {
+    const booked = store.bookings.find((b) => b.passengerId === userId(LUCIA) && b.from > 0)!;
+    const trip = store.trips.find((t) => t.id === booked.tripId)!;
+    trip.points = [trip.points[0], trip.points.at(-1)!];
+    trip.legs = [{ from: 0, to: 1, price: '9.00' }];
+    store.trips = store.trips.filter((t) => t.ownerId !== userId(LUCIA) || t.points.length !== 3);
+    const post = await as(LUCIA);
+    expect(await post(path, { limit: 0, offset: 0 })).toMatchObject({ status: 1, data: expect.any(Array) });
+    const requests = (await post('enquiry/asapassenger', { limit: 0, offset: 0 })).data!;
+    expect(requests.find((e) => e['enquiry_id'] === booked.id)).toMatchObject({ source: trip.points[0].name, amount: '10.50' });
+  });
+
   describe('answering requests', () => {
     const pendingOnLucia = () => store.bookings.find((b) => b.state === 'pending' && ownerOf(b) === userId(LUCIA))!;
 

@@ -22,12 +22,23 @@ export function pricedLegs(points: readonly RoutePlace[], prices: readonly strin
   return legPairs(points).map(([from, to], k) => ({ from, to, price: prices[k] ?? '' }));
 }
 
-export function origin(trip: TripRecord): RoutePlace {
+export function originOf(trip: TripRecord): RoutePlace {
   return trip.points[0];
 }
 
-export function destination(trip: TripRecord): RoutePlace {
+export function destinationOf(trip: TripRecord): RoutePlace {
   return trip.points[trip.points.length - 1];
+}
+
+/**
+ * The leg between two points of a trip; the whole route when the trip no
+ * longer has those points (its route was edited after the booking).
+ */
+export function legOf(trip: TripRecord, from: number, to: number): { from: number; to: number; start: RoutePlace; end: RoutePlace } {
+  const last = trip.points.length - 1;
+  const valid = Number.isInteger(from) && Number.isInteger(to) && from >= 0 && from < to && to <= last;
+  const [a, b] = valid ? [from, to] : [0, last];
+  return { from: a, to: b, start: trip.points[a], end: trip.points[b] };
 }
 
 export function stopovers(trip: TripRecord): RoutePlace[] {

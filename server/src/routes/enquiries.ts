@@ -7,7 +7,7 @@ import { pageOf, readPage } from '../domain/paging.js';
 import { bookingById, readId, tripById, userById } from '../domain/queries.js';
 import type { BookingRecord, ChatMessageRecord, TripRecord } from '../domain/records.js';
 import { isPast, seatsLeft, type EnquirySide } from '../domain/trips.js';
-import { enquiryRecord, userImage } from '../domain/views.js';
+import { enquiryRecord, userImage, withTrip } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
 import { postForUser, type UserRequest } from './user-post.js';
 
@@ -37,7 +37,9 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const today = store.today();
-      const items = store.bookings.filter((b) => mine(b, user)).sort(byNewest);
+      const items = withTrip(store, store.bookings)
+        .filter((b) => mine(b, user))
+        .sort(byNewest);
       return { status: 1, message: 'Trip requests', data: pageOf(items, page).map((b) => enquiryRecord(store, b, side, today)) };
     });
   list('enquiry/asapassenger', 'passenger', (b, user) => b.passengerId === user.id);

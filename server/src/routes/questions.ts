@@ -5,7 +5,7 @@ import { EMAIL_PATTERN } from '../domain/email.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { readId, tripById, vehicleById } from '../domain/queries.js';
 import type { QuestionRecord, TripRecord } from '../domain/records.js';
-import { nextRun, lastRunBefore, tripType } from '../domain/trips.js';
+import { destinationOf, lastRunBefore, nextRun, originOf, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
 import { postForUser } from './user-post.js';
@@ -27,8 +27,8 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
       trip_vehicle_number: vehicleById(store, trip.vehicleId)?.plate ?? '',
       passenger_name: question.name,
       trip_type: tripType(trip),
-      trip_original_source: trip.points[0].name,
-      trip_original_destination: trip.points[trip.points.length - 1].name,
+      trip_original_source: originOf(trip).name,
+      trip_original_destination: destinationOf(trip).name,
       trip_date: shownDay(trip, today),
       passenger_email: question.email,
       question: question.question,
