@@ -81,6 +81,12 @@ export function lastRunBefore(trip: TripRecord, day: Day): Day | undefined {
   return undefined;
 }
 
+/** The day a trip's records show: its date, or for a recurring trip its next day (else its last). */
+export function tripDay(trip: TripRecord, today: Day): Day {
+  if (trip.schedule.kind === 'once') return trip.schedule.date;
+  return nextRun(trip, today) ?? lastRunBefore(trip, today) ?? today;
+}
+
 /** A trip is upcoming while it still has a day from `today` on; a recurring one always does. */
 export function isUpcoming(trip: TripRecord, today: Day): boolean {
   return nextRun(trip, today) !== undefined;

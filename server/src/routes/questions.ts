@@ -5,16 +5,10 @@ import { EMAIL_PATTERN } from '../domain/email.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { readId, tripById, vehicleById } from '../domain/queries.js';
 import type { QuestionRecord, TripRecord } from '../domain/records.js';
-import { destinationOf, lastRunBefore, nextRun, originOf, tripType } from '../domain/trips.js';
+import { destinationOf, originOf, tripDay, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
 import { postForUser } from './user-post.js';
-
-/** The day a trip's records name: its date, or for a recurring trip its next (else its last) day. */
-function shownDay(trip: TripRecord, today: string): string {
-  const day = trip.schedule.kind === 'once' ? trip.schedule.date : (nextRun(trip, today) ?? lastRunBefore(trip, today));
-  return day ? formatDay(day, 'dd/MM/yyyy') : '';
-}
 
 export function registerQuestionRoutes(app: FastifyInstance, store: Store): void {
   const view = (question: QuestionRecord, today: string) => {
@@ -29,7 +23,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
       trip_type: tripType(trip),
       trip_original_source: originOf(trip).name,
       trip_original_destination: destinationOf(trip).name,
-      trip_date: shownDay(trip, today),
+      trip_date: formatDay(tripDay(trip, today), 'dd/MM/yyyy'),
       passenger_email: question.email,
       question: question.question,
     };
