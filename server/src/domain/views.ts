@@ -2,7 +2,7 @@ import type { Store, UserRecord } from '../store.js';
 import { ageOn, formatDay, type Day } from './dates.js';
 import { userPicture, vehiclePicture, type ImageRef } from './images.js';
 import { shortPlaceName } from './places.js';
-import { fullName, tripById, userById, vehicleById, vehicleNames } from './queries.js';
+import { fullName, latestFirst, tripById, userById, vehicleById, vehicleNames } from './queries.js';
 import type { BookingRecord, TripRecord } from './records.js';
 import { destinationOf, enquiryStatus, legOf, originOf, priceFields, type EnquirySide } from './trips.js';
 
@@ -60,6 +60,6 @@ export function withTrip<T extends { tripId: number }>(store: Store, records: T[
 export function tripFeedbacks(store: Store, origin: string, tripId: number): Record<string, unknown>[] {
   return store.feedback
     .filter((f) => f.tripId === tripId)
-    .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : b.id - a.id))
+    .sort(latestFirst((f) => f.createdAt))
     .map((f) => ({ feedback_by: f.name, feedback: f.feedback, profile_image: userImage(origin, userById(store, f.userId)) }));
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../api.js';
-import { formatDay, newestFirst } from '../domain/dates.js';
+import { formatDay } from '../domain/dates.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { bookingById, fullName, tripById, userById, vehicleById } from '../domain/queries.js';
+import { bookingById, fullName, latestFirst, tripById, userById, vehicleById } from '../domain/queries.js';
 import type { PaymentRecord, TripRecord } from '../domain/records.js';
 import { destinationOf, originOf } from '../domain/trips.js';
 import { legNames, withTrip } from '../domain/views.js';
@@ -36,7 +36,7 @@ export function registerPaymentRoutes(app: FastifyInstance, store: Store): void 
       if ('refusal' in page) return refuse(reply, page.refusal);
       const payments = withTrip(store, store.payments)
         .filter((p) => mine(p, user.id))
-        .sort((a, b) => newestFirst<PaymentRecord>((p) => p.paidAt)(a, b) || b.id - a.id);
+        .sort(latestFirst((p) => p.paidAt));
       return { status: 1, message: 'Payments', data: pageOf(payments, page).map(view) };
     });
   list('payment/asapassenger', (p, userId) => p.passengerId === userId);

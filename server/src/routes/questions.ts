@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../api.js';
-import { formatDay, momentOf, newestFirst } from '../domain/dates.js';
+import { formatDay, momentOf } from '../domain/dates.js';
 import { EMAIL_PATTERN } from '../domain/email.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { readId, tripById, vehicleById } from '../domain/queries.js';
+import { latestFirst, readId, tripById, vehicleById } from '../domain/queries.js';
 import type { QuestionRecord, TripRecord } from '../domain/records.js';
 import { destinationOf, originOf, tripDay, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
@@ -33,9 +33,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     const page = readPage(body);
     if ('refusal' in page) return refuse(reply, page.refusal);
     const today = store.today();
-    const questions = store.questions
-      .filter((q) => tripById(store, q.tripId)?.ownerId === user.id)
-      .sort((a, b) => newestFirst<QuestionRecord>((q) => q.createdAt)(a, b) || b.id - a.id);
+    const questions = store.questions.filter((q) => tripById(store, q.tripId)?.ownerId === user.id).sort(latestFirst((q) => q.createdAt));
     return { status: 1, message: 'Passenger questions', data: pageOf(questions, page).map((q) => view(q, today)) };
   });
 

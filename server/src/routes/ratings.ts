@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../api.js';
-import { momentOf, newestFirst } from '../domain/dates.js';
+import { momentOf } from '../domain/dates.js';
 import { requestOrigin } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { readId, tripById, userById } from '../domain/queries.js';
+import { latestFirst, readId, tripById, userById } from '../domain/queries.js';
 import type { BookingRecord, RatingRecord } from '../domain/records.js';
 import { userImage } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
@@ -40,7 +40,6 @@ export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
     image: userImage(origin, other),
     rating,
   });
-  const byNewest = (a: RatingRecord, b: RatingRecord) => newestFirst<RatingRecord>((r) => r.createdAt)(a, b) || b.id - a.id;
 
   postForUser(app, store, 'rating/pendingRating', ({ user, body, request, reply }) => {
     const page = readPage(body);
@@ -56,7 +55,7 @@ export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const origin = requestOrigin(request);
-      const ratings = store.ratings.filter((r) => mine(r, user)).sort(byNewest);
+      const ratings = store.ratings.filter((r) => mine(r, user)).sort(latestFirst((r) => r.createdAt));
       return {
         status: 1,
         message: 'Ratings',
