@@ -106,6 +106,14 @@ export function seatsLeft(trip: TripRecord, day: Day, bookings: readonly Booking
   return Math.max(0, trip.seats - taken);
 }
 
+/**
+ * Whether a booking was a ride: it held a seat (accepted, or paid) on a day
+ * now passed. Rides are what passengers and owners rate and review.
+ */
+export function isRide(booking: BookingRecord, today: Day): boolean {
+  return HOLDS_SEAT.includes(booking.state) && booking.date < today;
+}
+
 /** Whether a request is accepted at once or waits for the owner. */
 export function isInstantBooking(trip: TripRecord): boolean {
   return trip.tripMode === '1';

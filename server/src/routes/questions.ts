@@ -5,7 +5,7 @@ import { EMAIL_PATTERN } from '../domain/email.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { latestFirst, readId, tripById, vehicleById } from '../domain/queries.js';
 import type { QuestionRecord, TripRecord } from '../domain/records.js';
-import { destinationOf, originOf, tripDay, tripType } from '../domain/trips.js';
+import { destinationOf, isRide, originOf, tripDay, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
 import { postForUser } from './user-post.js';
@@ -66,8 +66,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     const today = store.today();
-    const rode =
-      trip && store.bookings.some((b) => b.tripId === trip.id && b.passengerId === user.id && b.state === 'paid' && b.date <= today);
+    const rode = trip && store.bookings.some((b) => b.tripId === trip.id && b.passengerId === user.id && isRide(b, today));
     if (!trip || !rode) return refuse(reply, 'You can only review a trip you rode');
     const { name, feedback } = body;
     if (typeof name !== 'string' || name === '') return refuse(reply, 'Please enter your name');

@@ -5,6 +5,7 @@ import { requestOrigin } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { latestFirst, readId, tripById, userById } from '../domain/queries.js';
 import type { BookingRecord, RatingRecord } from '../domain/records.js';
+import { isRide } from '../domain/trips.js';
 import { userImage } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
 import { postForUser } from './user-post.js';
@@ -16,14 +17,11 @@ function otherParty(store: Store, booking: BookingRecord, userId: number): numbe
   return ownerId === userId ? booking.passengerId : undefined;
 }
 
-/**
- * The rides the user still has to rate, the latest first: paid bookings whose
- * day has passed, with the user on one side and no rating by the user yet.
- */
+/** The rides the user still has to rate, the latest first: the user on one side, no rating by the user yet. */
 export function unratedRides(store: Store, userId: number): { booking: BookingRecord; otherId: number }[] {
   const today = store.today();
   return store.bookings
-    .filter((b) => b.state === 'paid' && b.date < today)
+    .filter((b) => isRide(b, today))
     .filter((b) => !store.ratings.some((r) => r.bookingId === b.id && r.fromId === userId))
     .flatMap((booking) => {
       const otherId = otherParty(store, booking, userId);
