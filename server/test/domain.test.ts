@@ -11,6 +11,7 @@ import { SEEDED_PLACES, shortPlaceName } from '../src/domain/places.js';
 import { type DomainSeed, LUCIA, SEARCH_DAY_OFFSET, seedDomain } from '../src/domain/seed.js';
 import { enquiryStatus, legPairs, nextRun, seatsLeft } from '../src/domain/trips.js';
 import { seedUsers } from '../src/seed.js';
+import { PROVIDER_ACCOUNTS } from '../src/social-accounts.js';
 import { Store } from '../src/store.js';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -175,6 +176,13 @@ describe('the seed', () => {
     }
     expect(new Set(seedUsers().map((u) => u.id)).size).toBe(seedUsers().length);
     expect(new Set(seedUsers().map((u) => u.user_email)).size).toBe(seedUsers().length);
+  });
+
+  it('leaves the sign-in provider’s new accounts new: only Lucía and Javier are known to it', () => {
+    const known = Object.values(PROVIDER_ACCOUNTS)
+      .flat()
+      .filter((account) => seedUsers().some((u) => u.user_email === account.email || `${u.first_name} ${u.last_name}` === account.name));
+    expect(known.map((a) => a.email).sort()).toEqual(['javier.garcia@example.es', 'lucia.martin@example.es']);
   });
 
   it('refers only to records that exist, and consistently', () => {

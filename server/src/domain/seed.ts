@@ -1,3 +1,4 @@
+import { seedUsers } from '../seed.js';
 import { COMFORT_WITHOUT_ICON, modelNamed, type PassengerType, type TripMode } from './catalog.js';
 import { addDays, moment, type ClockTime, type Day } from './dates.js';
 import { place } from './places.js';
@@ -590,7 +591,7 @@ export function seedDomain(today: Day): DomainSeed {
       ]),
     );
   asked.forEach(([t, askerId, question, from, to], i) => {
-    const asker = SEED_PEOPLE[askerId];
+    const asker = person(askerId);
     seed.questions.push({
       id: i + 1,
       tripId: t.id,
@@ -615,7 +616,7 @@ export function seedDomain(today: Day): DomainSeed {
     .filter((b) => b.state === 'paid' && b.date < today)
     .filter((_b, i) => i % 2 === 0)
     .forEach((booking, i) => {
-      const rider = SEED_PEOPLE[booking.passengerId];
+      const rider = person(booking.passengerId);
       seed.feedback.push({
         id: seed.feedback.length + 1,
         tripId: booking.tripId,
@@ -628,20 +629,12 @@ export function seedDomain(today: Day): DomainSeed {
   return seed;
 }
 
-/** Names and addresses the seed writes into questions and feedback, as the users were seeded. */
-const SEED_PEOPLE: Record<number, { name: string; email: string }> = {
-  [LUCIA]: { name: 'Lucía', email: 'lucia.martin@example.es' },
-  [JAVIER]: { name: 'Javier', email: 'javier.garcia@example.es' },
-  [CARMEN]: { name: 'Carmen', email: 'carmen.fernandez@example.es' },
-  [PABLO]: { name: 'Pablo', email: 'pablo.romero@example.es' },
-  [ELENA]: { name: 'Elena', email: 'elena.navarro@example.es' },
-  [SERGIO]: { name: 'Sergio', email: 'sergio.moreno@example.es' },
-  [ANA]: { name: 'Ana', email: 'ana.jimenez@example.es' },
-  [DAVID]: { name: 'David', email: 'david.torres@example.es' },
-  [LAURA]: { name: 'Laura', email: 'laura.dominguez@example.es' },
-  [RAUL]: { name: 'Raúl', email: 'raul.vazquez@example.es' },
-  [ISABEL]: { name: 'Isabel', email: 'isabel.ramos@example.es' },
-};
+/** The first name and e-mail address of a seeded user, as questions and feedback carry them. */
+function person(id: number): { name: string; email: string } {
+  const user = seedUsers().find((u) => u.id === id);
+  if (!user) throw new Error(`no seeded user ${id}`);
+  return { name: user.first_name, email: user.user_email };
+}
 
 export function orderNumber(orderId: number): string {
   return `TRZ${String(orderId).padStart(6, '0')}`;
