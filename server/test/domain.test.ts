@@ -207,6 +207,7 @@ describe('the seed', () => {
       expect(b.from).toBeLessThan(b.to);
       expect(b.to).toBeLessThan(t.points.length);
       if (b.state === 'pending') expect(t.tripMode, `pending booking ${b.id} on an instant trip`).toBe('2');
+      expect(b.createdAt.slice(0, 10) >= t.createdAt.slice(0, 10), `booking ${b.id} before its trip`).toBe(true);
     }
     for (const o of seed.orders) {
       const b = seed.bookings.find((x) => x.id === o.bookingId)!;

@@ -1,6 +1,6 @@
 import { seedUsers } from '../seed.js';
 import { COMFORT_WITHOUT_ICON, modelNamed, type PassengerType, type TripMode } from './catalog.js';
-import { addDays, moment, type ClockTime, type Day } from './dates.js';
+import { addDays, dayOfMoment, moment, type ClockTime, type Day } from './dates.js';
 import { place } from './places.js';
 import type {
   BookingRecord,
@@ -420,7 +420,8 @@ export function seedDomain(today: Day): DomainSeed {
     options: { via?: PaymentVia; from?: number; to?: number; cancelledBy?: 'passenger' | 'driver'; paidBefore?: boolean } = {},
   ): BookingRecord => {
     const id = seed.bookings.length + 1;
-    const madeOn = minDay(addDays(date, -3 - (id % 4)), day(-1));
+    // A few days ahead of the ride, never before the trip was published nor later than yesterday.
+    const madeOn = maxDay(minDay(addDays(date, -3 - (id % 4)), day(-1)), dayOfMoment(t.createdAt));
     const booking: BookingRecord = {
       id,
       tripId: t.id,
@@ -465,9 +466,9 @@ export function seedDomain(today: Day): DomainSeed {
     }
     return booking;
   };
-  const runs = (t: TripRecord, from: number, count: number, step = 1): Day[] => {
+  const runs = (t: TripRecord, from: number, count: number): Day[] => {
     const days: Day[] = [];
-    for (let d = from; days.length < count; d += step) if (runsOn(t, day(d))) days.push(day(d));
+    for (let d = from; days.length < count; d++) if (runsOn(t, day(d))) days.push(day(d));
     return days;
   };
   const pastRuns = (t: TripRecord, count: number): Day[] => {
@@ -642,6 +643,10 @@ export function orderNumber(orderId: number): string {
 
 function minDay(a: Day, b: Day): Day {
   return a < b ? a : b;
+}
+
+function maxDay(a: Day, b: Day): Day {
+  return a > b ? a : b;
 }
 
 /** The weekday of the day `offset` days after `today`. */
