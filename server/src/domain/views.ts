@@ -1,6 +1,6 @@
 import type { Store, UserRecord } from '../store.js';
 import { ageOn, formatDay, type Day } from './dates.js';
-import { userPicture, vehiclePicture, type ImageRef } from './images.js';
+import { userPicture, type ImageRef } from './images.js';
 import { shortPlaceName } from './places.js';
 import { fullName, latestFirst, tripById, userById, vehicleById, vehicleNames } from './queries.js';
 import type { BookingRecord, TripRecord } from './records.js';
@@ -10,10 +10,6 @@ import { destinationOf, enquiryStatus, legOf, originOf, priceFields, type Enquir
 
 export function userImage(origin: string, user: UserRecord | undefined): ImageRef {
   return userPicture(origin, user?.photo ?? '');
-}
-
-export function vehicleImage(store: Store, origin: string, vehicleId: number): ImageRef {
-  return vehiclePicture(origin, vehicleById(store, vehicleId)?.photo ?? '');
 }
 
 /** One request of the passenger's or the owner's list. */
