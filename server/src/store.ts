@@ -1,4 +1,5 @@
 import { hashPassword, newToken } from './passwords.js';
+import { PictureStore } from './pictures.js';
 import { seedUsers } from './seed.js';
 
 export interface ImageRef {
@@ -45,6 +46,8 @@ export interface SentMail {
   subject: string;
   /** For activation mails, the four-digit code. */
   code?: string;
+  /** The mail's text, for mails that carry one (the contact form's). */
+  body?: string;
 }
 
 /** The whole in-memory state; `reset` brings back the seed. */
@@ -57,6 +60,8 @@ export class Store {
   activationCodes = new Map<number, string>();
   /** Tokens of the stand-in sign-in provider not yet used for a social login. */
   providerGrants = new Map<string, ProviderGrant>();
+  /** Pictures users uploaded, served under the uploads path. */
+  readonly pictures = new PictureStore();
 
   constructor() {
     this.reset();
@@ -71,6 +76,7 @@ export class Store {
     this.outbox = [];
     this.activationCodes = new Map();
     this.providerGrants = new Map();
+    this.pictures.clear();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
   }
 
