@@ -57,7 +57,7 @@ describe('the token', () => {
     ['POST', 'User/editSettings'],
     ['POST', 'enquiry/contact'],
   ] as const)('%s %s answers 401 JSON without a valid token', async (method, path) => {
-    for (const headers of [{}, { token: 'null' }, { token: 'forged' }]) {
+    for (const headers of [{}, { token: 'null' }, { token: 'forged' }] as Record<string, string>[]) {
       const reply = await call(method, path, method === 'POST' ? {} : undefined, headers);
       expect(reply.code).toBe(401);
       expect(reply.body.message).toEqual(expect.any(String));
