@@ -152,7 +152,7 @@ test.describe('profile form', () => {
     const menu = sideMenu(page);
     await menu.open();
     await expect(menu.name).toHaveText('Lucía María');
-    await expect(menu.picture).toHaveAttribute('src', /\/tramuzApi\/uploads\/users\/.+\.jpg$/);
+    await expect(menu.picture).toHaveAttribute('src', /\/tramuzApi\/uploads\/user-photo-[0-9a-f]+\.jpg$/);
   });
 
   for (const [value, sent] of [

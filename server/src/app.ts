@@ -9,6 +9,7 @@ import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerProfileRoutes } from './routes/profile.js';
+import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -53,6 +54,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
   registerProfileRoutes(app, store);
+  registerVehicleListRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

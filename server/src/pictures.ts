@@ -23,9 +23,12 @@ export function jpegFromDataAddress(value: string): Buffer | null {
 export class PictureStore {
   private readonly files = new Map<string, Buffer>();
 
-  /** Keeps the picture under a new name in `folder` and returns that name. */
-  add(folder: string, bytes: Buffer): string {
-    const name = `${folder}/${randomBytes(9).toString('base64url')}.jpg`;
+  /**
+   * Keeps the picture under a new file name starting with `prefix` and returns
+   * that name; it holds no "/" and nothing that needs escaping in an address.
+   */
+  add(prefix: string, bytes: Buffer): string {
+    const name = `${prefix}${randomBytes(9).toString('hex')}.jpg`;
     this.files.set(name, bytes);
     return name;
   }

@@ -132,6 +132,8 @@ describe('editing the profile', () => {
     const { originalPath, smallPath, thumnailsPath, defaultImage } = image.image;
     expect(new Set([originalPath, smallPath, thumnailsPath]).size).toBe(1);
     expect(defaultImage).toMatch(/\/tramuzApi\/uploads\/default-user\.jpg$/);
+    expect((await app.inject({ method: 'GET', url: new URL(defaultImage).pathname })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: new URL(defaultImage).pathname })).statusCode).toBe(200);
     const served = await app.inject({ method: 'GET', url: new URL(smallPath).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { COUNTRY_DIAL_CODES } from '../../../src/app/_shared/country-dial-codes.js';
 import { API_PREFIX, UPLOADS, refuse, requireUser, text } from '../api.js';
-import { COMFORT_IDS, COMFORT_OPTIONS } from '../comfort-options.js';
+import { COMFORT_OPTIONS } from '../comfort-options.js';
+import { COMFORT_IDS } from '../domain/catalog.js';
 import { jpegFromDataAddress } from '../pictures.js';
 import type { Store, UserRecord } from '../store.js';
 
@@ -14,7 +15,8 @@ export const LANGUAGES = Object.freeze([
 /** Where the contact form's messages go. */
 export const CONTACT_ADDRESS = 'contacto@tavimo.example';
 
-const PROFILE_PICTURES = 'users';
+/** Uploaded profile pictures are served as `${UPLOADS}/${PROFILE_PICTURES}<name>.jpg`. */
+const PROFILE_PICTURES = 'user-photo-';
 const DIAL_CODES = new Set(COUNTRY_DIAL_CODES.map((entry) => entry.value));
 
 /** Profile fields the app sends, with the user field each one sets. */
@@ -146,8 +148,8 @@ export function registerProfileRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'Profile updated' };
   });
 
-  app.get<{ Params: { file: string } }>(`${UPLOADS}/${PROFILE_PICTURES}/:file`, async (request, reply: FastifyReply) => {
-    const picture = store.pictures.get(`${PROFILE_PICTURES}/${request.params.file}`);
+  app.get<{ Params: { file: string } }>(`${UPLOADS}/${PROFILE_PICTURES}:file`, async (request, reply: FastifyReply) => {
+    const picture = store.pictures.get(`${PROFILE_PICTURES}${request.params.file}`);
     if (!picture) return reply.code(404).send({ status: 0, message: 'Not found' });
     return reply.type('image/jpeg').send(picture);
   });

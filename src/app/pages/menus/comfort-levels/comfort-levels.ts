@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ListAnimation } from '../../../_shared/list-animation/list-animation';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../../_shared/ionic/components/ion-content';
@@ -29,6 +30,7 @@ type UserReply = { state: 'waiting' } | { state: 'answered'; members: unknown[] 
 @Component({
   selector: 'page-comfort-levels',
   imports: [
+    ListAnimation,
     IonHeader,
     IonToolbar,
     IonButtons,
