@@ -123,7 +123,7 @@ for (const timezoneId of ['UTC', 'Pacific/Honolulu', 'Pacific/Kiritimati']) {
 }
 
 test.describe('profile form', () => {
-  test('an edited save: toast, home as root, and the menu header shows the new name and photo', async ({ app, control, page }) => {
+  test('an edited save: toast, home as root, and the menu header shows the new name and photo', async ({ app, control, page, secrets }) => {
     const screen = await openProfile(app, control);
     await field(screen, 'firstName').fill('Lucía María');
     await field(screen, 'iban').fill(TYPED_IBAN);
@@ -136,6 +136,7 @@ test.describe('profile form', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
     await expect(screen.locator('.photo-band img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const photo = await screen.locator('.photo-band img').getAttribute('src');
+    secrets.add(photo!.slice('data:image/jpeg;base64,'.length, 60));
 
     const body = await savedBody(control, screen);
     expect(body).toEqual({

@@ -120,7 +120,11 @@ export class MyProfilePage {
   private dobValue: CalendarDay | null = null;
   private picking = false;
 
-  readonly spanishLanguages = SPANISH_LANGUAGE_ENTRIES;
+  /** The language select's entries by the app's language, compared exactly; no select for any other. */
+  readonly languageEntries = computed(() => {
+    const language = this.selectedlanguage();
+    return language === 'English' ? this.languages() : language === 'Spanish' ? SPANISH_LANGUAGE_ENTRIES : null;
+  });
   private readonly spainName = toSignal(this.translate.stream('spain'), { initialValue: 'Spain' });
   readonly dialCodes = computed(() => dialCodeOptions(String(this.spainName())));
   /** The entry the user picked on this visit; until then the select shows the first entry with the loaded digits. */
