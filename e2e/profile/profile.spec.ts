@@ -327,9 +327,16 @@ test.describe('profile form', () => {
     expect((await savedBody(control, screen)).photo).toBe(pictures[1]);
   });
 
-  test('language row: the English variant lists the server languages', async ({ app, control }) => {
+  test('language row: the English variant lists the server languages, also when they come after the user', async ({
+    app,
+    control,
+    page,
+  }) => {
+    await control.script({ path: 'User/getLanguage', delayMs: 1000 });
     const screen = await openProfile(app, control, 'English');
     await expect(languageText(screen)).toHaveText('Spanish');
+    await screen.locator('ion-select[formcontrolname="language"]').click();
+    await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['English', 'Spanish']);
   });
 
   test('language row: with no stored language there is no select; the loaded language still goes back', async ({ app, control }) => {
