@@ -10,6 +10,7 @@ import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerProfileRoutes } from './routes/profile.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
+import { registerTripRequestRoutes } from './routes/trip-requests.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -55,6 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerAccountRoutes(app, store);
   registerProfileRoutes(app, store);
   registerVehicleListRoutes(app, store);
+  registerTripRequestRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),
