@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { PREFERENCES_PREFIX, expect, test } from '../fixtures';
 import type { Control } from '../support/control';
 import { sideMenu } from '../shell/shell-driver';
 import { SESSION_EXPIRED, choose, expectLoggedOut, expectRequests, expectShowsMark, field, openAsLucia, standIn, toast } from './helpers';
@@ -339,8 +339,17 @@ test.describe('profile form', () => {
     await expect(page.locator('ion-alert').getByRole('radio')).toHaveText(['English', 'Spanish']);
   });
 
-  test('language row: with no stored language there is no select; the loaded language still goes back', async ({ app, control }) => {
-    const screen = await openProfile(app, control, '');
+  test('language row: with no stored language there is no select; the loaded language still goes back', async ({ app, control, page }) => {
+    // Start-up needs a stored language to let the app in; the store then loses it before the profile opens.
+    await openAsLucia(app, control, '/home');
+    await expect(app.screen('home')).toBeVisible();
+    await page.evaluate((key) => localStorage.removeItem(key), PREFERENCES_PREFIX + 'languageOption');
+    const menu = sideMenu(page);
+    await menu.open();
+    await menu.entry('My Profile').click();
+    await menu.entry('Edit Profile').click();
+    const screen = app.screen('my-profile');
+    await expect(field(screen, 'firstName')).toHaveValue('Lucía');
     await expect(screen.locator('ion-item.language')).toHaveText('User Language');
     await expect(screen.locator('ion-item.language ion-select')).toHaveCount(0);
     expect((await savedBody(control, screen)).language).toBe('sp,Spanish');

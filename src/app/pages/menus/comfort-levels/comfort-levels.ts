@@ -13,7 +13,7 @@ import { IonMenuButton } from '../../../_shared/ionic/components/ion-menu-button
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToggle } from '../../../_shared/ionic/components/ion-toggle';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { ApiClient } from '../../../services/api-client';
+import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { ApiFailure, isEmptyBody, isRecord, replyMessage } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
@@ -143,27 +143,19 @@ export class comfortLevelsPage {
     void this.saving.run(() => this.save());
   }
 
-  private save(): Promise<void> {
+  private async save(): Promise<void> {
     const body = { settings: this.levels.map(String).join(',') };
-    return new Promise((done) => {
-      this.api
-        .post('User/editSettings', body)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.events.publish(UPDATE_PROFILE_DETAILS);
-            const message = isEmptyBody(reply) ? null : replyMessage(reply);
-            if (message !== null) void this.toast.show(message);
-            done();
-          },
-          error: (failure: ApiFailure) => {
-            void this.toast.show(this.errorText.of(failure));
-            done();
-          },
-          complete: done,
-        });
-      // Home comes at once; this screen stays beneath it until its reply is handled.
-      void this.nav.push('HomePage');
-    });
+    const sent = outcomeOf(this.api.post('User/editSettings', body).pipe(takeUntilDestroyed(this.destroyRef)));
+    // Home comes at once; this screen stays beneath it until its reply is handled.
+    void this.nav.push('HomePage');
+    const outcome = await sent;
+    if ('failure' in outcome) {
+      void this.toast.show(this.errorText.of(outcome.failure));
+      return;
+    }
+    if (!('reply' in outcome)) return;
+    this.events.publish(UPDATE_PROFILE_DETAILS);
+    const message = isEmptyBody(outcome.reply) ? null : replyMessage(outcome.reply);
+    if (message !== null) void this.toast.show(message);
   }
 }

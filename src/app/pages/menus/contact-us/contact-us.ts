@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
@@ -16,8 +17,8 @@ import { IonSelectOption } from '../../../_shared/ionic/components/ion-select-op
 import { IonTextarea } from '../../../_shared/ionic/components/ion-textarea';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, succeeded } from '../../../services/api-reply';
+import { ApiClient, outcomeOf } from '../../../services/api-client';
+import { succeeded } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
@@ -51,6 +52,7 @@ export class contactUsPage {
   private readonly nav = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ScreenToast);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly sending = new SubmitGuard();
 
   readonly contactusForm = inject(FormBuilder).nonNullable.group({
@@ -87,18 +89,12 @@ export class contactUsPage {
       email: form.emailID,
       query: form.feedback,
     };
-    await new Promise<void>((done) => {
-      this.api.post('enquiry/contact', body).subscribe({
-        next: (reply) => {
-          if (succeeded(reply, 'status-is-1')) void this.sent();
-          done();
-        },
-        error: (failure: ApiFailure) => {
-          console.warn(`The contact form was not sent (HTTP ${failure.status})`);
-          done();
-        },
-      });
-    });
+    const outcome = await outcomeOf(this.api.post('enquiry/contact', body).pipe(takeUntilDestroyed(this.destroyRef)));
+    if ('failure' in outcome) {
+      console.warn(`The contact form was not sent (HTTP ${outcome.failure.status})`);
+      return;
+    }
+    if ('reply' in outcome && succeeded(outcome.reply, 'status-is-1')) await this.sent();
   }
 
   /** The toast is made here but shown over the home screen, which replaces this one. */

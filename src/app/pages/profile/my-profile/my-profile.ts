@@ -24,7 +24,7 @@ import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { CameraService, PictureSource } from '../../../platform/camera';
 import { DatePicker } from '../../../platform/date-picker';
-import { ApiClient } from '../../../services/api-client';
+import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { ApiFailure, isRecord, isRefusal, succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
@@ -285,28 +285,16 @@ export class MyProfilePage {
       official_communication: form.communication,
       photo: this.image() ?? '',
     };
-    await new Promise<void>((done) => {
-      this.api
-        .post('User/editProfile', body)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            if (isRefusal(reply)) void this.toast.show(this.errorText.ofReply(reply));
-            else if (succeeded(reply, 'reply-present')) this.saved();
-            done();
-          },
-          error: (failure: ApiFailure) => {
-            void this.toast.show(this.errorText.of(failure));
-            done();
-          },
-          complete: done,
-        });
-    });
+    const outcome = await outcomeOf(this.api.post('User/editProfile', body).pipe(takeUntilDestroyed(this.destroyRef)));
+    if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
+    else if (!('reply' in outcome)) return;
+    else if (isRefusal(outcome.reply)) void this.toast.show(this.errorText.ofReply(outcome.reply));
+    else if (succeeded(outcome.reply, 'reply-present')) await this.saved();
   }
 
-  private saved(): void {
+  private async saved(): Promise<void> {
     void this.toast.show(this.translate.instant('Profile_updated_successfully'));
     this.events.publish(UPDATE_PROFILE_DETAILS);
-    void this.nav.setRoot('HomePage');
+    await this.nav.setRoot('HomePage');
   }
 }
