@@ -62,8 +62,8 @@ export abstract class PagedTabList<K extends string, T> {
 
   protected readonly api = inject(ApiClient);
   protected readonly toast = inject(ScreenToast);
-  private readonly errorText = inject(ErrorText);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly errorText = inject(ErrorText);
+  protected readonly destroyRef = inject(DestroyRef);
 
   /** The key of the tab on show. */
   readonly tripType = signal<K>('' as K);
