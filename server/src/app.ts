@@ -9,6 +9,8 @@ import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
+import { registerVehicleRoutes } from './routes/vehicles.js';
+import { registerMyTripRoutes } from './routes/my-trips.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -50,6 +52,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
   registerVehicleListRoutes(app, store);
+  registerVehicleRoutes(app, store);
+  registerMyTripRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),
