@@ -6,7 +6,7 @@ import { pageOf, readPage } from '../domain/paging.js';
 import { shortPlaceName } from '../domain/places.js';
 import { fullName, readId, tripById, userById, vehicleById, vehicleNames } from '../domain/queries.js';
 import type { BookingRecord, TripRecord } from '../domain/records.js';
-import { destination, lastRunBefore, nextRun, origin, tripType } from '../domain/trips.js';
+import { lastRunBefore, nextRun, tripType } from '../domain/trips.js';
 import type { Store } from '../store.js';
 
 /** Bookings that hold a seat: the passenger's trips. */
