@@ -16,7 +16,7 @@ import { IonRefresher } from '../../../_shared/ionic/components/ion-refresher';
 import { IonRefresherContent } from '../../../_shared/ionic/components/ion-refresher-content';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { LoadControl, isInView } from '../../../_shared/paged-list/page-request';
+import { LoadControl, isInViewOnceDrawn } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
 import { APP_SETTINGS } from '../../../app-settings';
 import { ApiClient } from '../../../services/api-client';
@@ -65,7 +65,7 @@ export class MyVehicleListPage implements OnInit {
     fetch: (page) => this.api.post('vehicles/listVehicles', page),
     step: toVehicleCard,
     onFailure: (failure) => void this.toast.show(this.errorText.of(failure)),
-    controlInView: () => isInView(this.infiniteScroll()?.nativeElement),
+    controlInView: () => isInViewOnceDrawn(() => this.infiniteScroll()?.nativeElement),
   });
 
   constructor() {
