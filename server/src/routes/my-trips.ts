@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, refuse, requireUser } from '../api.js';
 import { daysBetween, type Day } from '../domain/dates.js';
-import { requestOrigin, userPicture } from '../domain/images.js';
+import { requestOrigin } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { shortPlaceName } from '../domain/places.js';
 import { fullName, readId, tripById, userById, vehicleById, vehicleNames } from '../domain/queries.js';
 import type { BookingRecord, TripRecord } from '../domain/records.js';
 import { lastRunBefore, nextRun, tripType } from '../domain/trips.js';
+import { legNames, userImage } from '../domain/views.js';
 import type { Store } from '../store.js';
 
 /** Bookings that hold a seat: the passenger's trips. */
@@ -24,20 +24,21 @@ interface ListedTrip {
 function listItem(store: Store, entry: ListedTrip, origin: string): Record<string, unknown> {
   const { trip, booking } = entry;
   const owner = userById(store, trip.ownerId);
-  const start = trip.points[entry.from]?.name ?? '';
-  const end = trip.points[entry.to]?.name ?? '';
+  const start = trip.points[entry.from].name;
+  const end = trip.points[entry.to].name;
+  const { source, destination } = legNames(trip, entry.from, entry.to);
   return {
     trip_id: String(trip.id),
     ...(booking ? { enquiry_id: String(booking.id), payment_flg: booking.state === 'paid' ? '1' : '0' } : {}),
     trip_date: entry.day,
-    trip_source: shortPlaceName(start),
-    trip_destination: shortPlaceName(end),
+    trip_source: source,
+    trip_destination: destination,
     trip_original_source: start,
     trip_original_destination: end,
     trip_type: tripType(trip),
     trip_user_name: fullName(owner),
     trip_vehicle_type_name: vehicleNames(vehicleById(store, trip.vehicleId)).model,
-    profileImage: userPicture(origin, owner?.photo ?? ''),
+    profileImage: userImage(origin, owner),
   };
 }
 
