@@ -27,7 +27,8 @@ export async function pullToRefresh(page: Page, screen: Locator): Promise<void> 
   const content = screen.locator('ion-content');
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
   const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
+  // Beside the cards, so the drag starts on the content itself.
+  const x = box.x + 4;
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
