@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { API, apiSession } from './api-session.js';
 import type { Store } from '../src/store.js';
-
-const API = '/tramuzApi/index.php/api';
 
 type Item = Record<string, string & Record<string, string>>;
 
@@ -11,16 +9,16 @@ describe('my-trips endpoints', () => {
   let app: FastifyInstance;
   let store: Store;
   let lucia: string;
+  let session: Awaited<ReturnType<typeof apiSession>>;
   afterEach(async () => app?.close());
   beforeEach(async () => {
-    ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' }));
+    session = await apiSession();
+    ({ app, store } = session);
     lucia = await tokenOf('lucia.martin@example.es');
   });
 
-  const tokenOf = async (email: string) =>
-    (await app.inject({ method: 'POST', url: '/__control/token', payload: { email } })).json().token as string;
-  const post = async (path: string, payload: unknown, token = lucia) =>
-    (await app.inject({ method: 'POST', url: `${API}/${path}`, headers: { token }, payload: payload as object })).json();
+  const tokenOf = (email: string) => session.tokenOf(email);
+  const post = (path: string, payload: unknown, token = lucia) => session.post(path, payload, token);
   const all = async (path: string, token = lucia): Promise<Item[]> => (await post(path, { limit: 0, offset: 0, keyword: '' }, token)).data;
   const LISTS = ['trip/upcomimgTrips', 'trip/pastTrips', 'trip/upcomingtripspassanger', 'trip/pasttripspassanger'];
 

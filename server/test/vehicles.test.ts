@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { API, apiSession } from './api-session.js';
 import type { Store } from '../src/store.js';
-
-const API = '/tramuzApi/index.php/api';
 const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0xff, 0xd9]).toString('base64');
 const PNG = 'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]).toString('base64');
 
@@ -11,16 +9,16 @@ describe('vehicle endpoints', () => {
   let app: FastifyInstance;
   let store: Store;
   let lucia: string;
+  let session: Awaited<ReturnType<typeof apiSession>>;
   afterEach(async () => app?.close());
   beforeEach(async () => {
-    ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' }));
+    session = await apiSession();
+    ({ app, store } = session);
     lucia = await tokenOf('lucia.martin@example.es');
   });
 
-  const tokenOf = async (email: string) =>
-    (await app.inject({ method: 'POST', url: '/__control/token', payload: { email } })).json().token as string;
-  const post = async (path: string, payload: unknown, token = lucia) =>
-    (await app.inject({ method: 'POST', url: `${API}/${path}`, headers: { token }, payload: payload as object })).json();
+  const tokenOf = (email: string) => session.tokenOf(email);
+  const post = (path: string, payload: unknown, token = lucia) => session.post(path, payload, token);
   const get = async (path: string, token = lucia) =>
     (await app.inject({ method: 'GET', url: `${API}/${path}`, headers: { token } })).json();
   const own = (ownerId: number) => store.vehicles.filter((v) => v.ownerId === ownerId);
