@@ -176,7 +176,12 @@ test.describe('vehicle list', () => {
     await expect(popover(page)).toBeVisible();
     await page.mouse.click(10, 700);
     await expect(popover(page)).toHaveCount(0);
+    await more(1).click();
+    await expect(popover(page)).toBeVisible();
+    await app.pressBack();
+    await expect(popover(page)).toHaveCount(0);
     await expect(cards).toHaveCount(10);
+    await expect(app.screen('add-vehicle')).toHaveCount(0);
     expect(await control.requests('vehicles/removeVehicle')).toHaveLength(0);
 
     await control.script({ path: 'vehicles/removeVehicle', status: 500, body: { message: 'No se pudo eliminar' } });
