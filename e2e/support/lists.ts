@@ -24,6 +24,8 @@ export async function scrollToEnd(screen: Locator): Promise<void> {
 
 /** Pulls the content down from its top, as far as the refresher needs. */
 export async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  // A closing loading overlay would take the drag.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const content = screen.locator('ion-content');
   await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
   const box = (await content.boundingBox())!;
