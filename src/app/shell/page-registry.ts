@@ -105,6 +105,9 @@ export const PAGE_REGISTRY = [
     segment: 'myTrip-detail',
     load: () => import('../pages/detail-pages/myTrip-detail/myTrip-detail').then((m) => m.MyTripDetailPage),
   },
+  // trip offering
+  { name: 'AddTripPage', segment: 'add-trip', load: () => import('../pages/trip/add-trip/add-trip').then((m) => m.AddTripPage) },
+  { name: 'OfferWeekPage', segment: 'offer-week', load: () => import('../pages/offer-week/offer-week').then((m) => m.OfferWeekPage) },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */
