@@ -99,8 +99,6 @@ test.describe('trip cards', () => {
     await expect(cards).toHaveCount(3);
     await cards.first().locator('button.delete').click();
     await expect.poll(async () => (await control.requests('trip/deleteatrip')).length).toBe(1);
-    await cards.first().locator('button.edit').click();
-    await page.waitForTimeout(300);
     await expect(app.screen('mytrip-detail')).toHaveCount(0);
     await cards.nth(2).locator('.badge').click();
     const detail = app.screen('mytrip-detail');
@@ -109,6 +107,12 @@ test.describe('trip cards', () => {
     await expect(detail.locator('.from .value')).toHaveText('Origen 2, Comunidad de Madrid, España');
     await expect(detail.locator('.to .value')).toHaveText('Valencia, Comunidad Valenciana, España');
     await expect(detail.locator('.date .value')).toHaveText('2026-12-31');
+    await detail.locator('ion-back-button').click();
+    // Edit opens the offer wizard with the trip's id, not the detail.
+    await cards.first().locator('button.edit').click();
+    await expect(page.locator('ion-router-outlet > page-add-trip:not(.ion-page-hidden)')).toBeVisible();
+    expect((await control.requests('trip/edittripdetail'))[0].body).toEqual({ trip_id: '500' });
+    await expect(app.screen('mytrip-detail')).toHaveCount(0);
   });
 
   test('a trip without a name shows the label alone in the detail', async ({ app, control }) => {
