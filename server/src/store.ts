@@ -1,4 +1,5 @@
-import { hashPassword, newToken } from './passwords.js';
+import { LIMITS, RecentEvents } from './limits.js';
+import { newToken, seedPasswordHash } from './passwords.js';
 import { seedUsers } from './seed.js';
 
 export interface ImageRef {
@@ -47,47 +48,114 @@ export interface SentMail {
   code?: string;
 }
 
+/** An activation code waiting to be typed. */
+export interface PendingCode {
+  code: string;
+  issuedAt: number;
+  wrongTries: number;
+}
+
+export interface StoreOptions {
+  /** How long an access token serves; 30 days unless given. */
+  tokenLifetimeMs?: number;
+}
+
+/** An e-mail address as accounts are looked up by: NFC, trimmed, lower case. */
+export function addressKey(email: string): string {
+  return email.normalize('NFC').trim().toLowerCase();
+}
+
 /** The whole in-memory state; `reset` brings back the seed. */
 export class Store {
   users: UserRecord[] = [];
+  /** Access tokens and the user each belongs to. */
   tokens = new Map<string, number>();
+  /** When each access token stops serving. */
+  tokenExpiries = new Map<string, number>();
   outbox: SentMail[] = [];
   nextUserId = 1;
   /** The activation code waiting for each unactivated user, by user id. */
-  activationCodes = new Map<number, string>();
+  activationCodes = new Map<number, PendingCode>();
   /** Tokens of the stand-in sign-in provider not yet used for a social login. */
   providerGrants = new Map<string, ProviderGrant>();
+  /** Code resends, by account ("user:<id>") and by client ("client:<address>"). */
+  resends = new RecentEvents(LIMITS.resendWindowMs);
+  /** Wrong passwords, by address key. */
+  loginFailures = new RecentEvents(LIMITS.loginWindowMs);
+  /** Addresses whose logins are refused until the given time. */
+  lockedLogins = new Map<string, number>();
+  readonly tokenLifetimeMs: number;
+  /** The store's clock; tests move it. */
+  now: () => number = Date.now;
 
-  constructor() {
+  constructor(options: StoreOptions = {}) {
+    this.tokenLifetimeMs = options.tokenLifetimeMs ?? LIMITS.tokenLifetimeMs;
     this.reset();
   }
 
   reset(): void {
     this.users = seedUsers().map(({ password, ...user }) => ({
       ...user,
-      passwordHash: hashPassword(password),
+      passwordHash: seedPasswordHash(password),
     }));
     this.tokens = new Map();
+    this.tokenExpiries = new Map();
     this.outbox = [];
     this.activationCodes = new Map();
     this.providerGrants = new Map();
+    this.resends = new RecentEvents(LIMITS.resendWindowMs);
+    this.loginFailures = new RecentEvents(LIMITS.loginWindowMs);
+    this.lockedLogins = new Map();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
   }
 
   issueToken(userId: number): string {
+    this.forgetExpiredTokens();
     const token = newToken();
     this.tokens.set(token, userId);
+    this.tokenExpiries.set(token, this.now() + this.tokenLifetimeMs);
     return token;
   }
 
   userByToken(token: string | undefined): UserRecord | undefined {
     if (!token) return undefined;
     const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    if (id === undefined) return undefined;
+    if (this.now() >= (this.tokenExpiries.get(token) ?? 0)) {
+      this.revokeToken(token);
+      return undefined;
+    }
+    return this.users.find((u) => u.id === id);
+  }
+
+  /** Makes a token stop serving now; false when it is not known. */
+  expireToken(token: string): boolean {
+    if (!this.tokens.has(token)) return false;
+    this.tokenExpiries.set(token, this.now());
+    return true;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+    this.tokenExpiries.delete(token);
+  }
+
+  /** Ends every session of a user but the one given. */
+  revokeTokensOf(userId: number, keep?: string): void {
+    for (const [token, owner] of this.tokens) {
+      if (owner === userId && token !== keep) this.revokeToken(token);
+    }
+  }
+
+  private forgetExpiredTokens(): void {
+    const now = this.now();
+    for (const [token, expiry] of this.tokenExpiries) {
+      if (now >= expiry) this.revokeToken(token);
+    }
   }
 
   userByEmail(email: string): UserRecord | undefined {
-    const wanted = email.trim().toLowerCase();
-    return this.users.find((u) => u.user_email.toLowerCase() === wanted);
+    const wanted = addressKey(email);
+    return this.users.find((u) => addressKey(u.user_email) === wanted);
   }
 }

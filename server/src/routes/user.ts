@@ -41,7 +41,7 @@ export function registerUserRoutes(app: FastifyInstance, store: Store): void {
   app.get(`${API_PREFIX}/User/userDetail`, async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = request.server.publicOrigin;
     return {
       status: 1,
       message: 'User detail',
