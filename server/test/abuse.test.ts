@@ -61,11 +61,13 @@ describe('activation codes', () => {
       const otp = attempt === 7 ? real : otherCode(real, attempt);
       const reply = await post('User/activation', { otp, id });
       tries.push(reply.code);
-      expect(reply.body).toMatchObject({ status: 0, message: expect.any(String) });
+      expect(reply.body).toMatchObject({
+        status: 0,
+        message: attempt > 5 ? expect.stringMatching(/no longer valid/) : 'The code is not correct',
+      });
       expect(reply.body).not.toHaveProperty('access_token');
     }
     expect(tries.every((code) => code === 400)).toBe(true);
-    expect(store.activationCodes.has(Number(id))).toBe(false);
 
     expect((await post('User/regenerateotp', { id })).body.status).toBe(1);
     expect((await post('User/activation', { otp: code(), id })).body).toMatchObject({ status: 1, access_token: expect.any(String) });

@@ -5,7 +5,7 @@ import { EMAIL_RULE, MAX_EMAIL, MAX_PASSWORD, type FieldRule, emailField, isEmai
 import { LIMITS } from '../limits.js';
 import { checkNoPassword, checkPassword, hashPassword } from '../passwords.js';
 import { isProvider, providerAccount } from '../social-accounts.js';
-import { type Store, type UserRecord, addressKey } from '../store.js';
+import { type PendingCode, type Store, type UserRecord, addressKey } from '../store.js';
 import { registerSocialProvider } from './social-provider.js';
 
 /** Refusals the app shows come as an HTTP error with a JSON `message`. */
@@ -65,11 +65,8 @@ function countWrongPassword(store: Store, key: string, now: number): void {
 }
 
 /** A code serves for a while and for a few wrong tries; a resend makes a new one. */
-function codeStillValid(store: Store, userId: number): boolean {
-  const pending = store.activationCodes.get(userId);
-  const valid = pending !== undefined && store.now() - pending.issuedAt < LIMITS.codeLifetimeMs && pending.wrongTries < LIMITS.codeTries;
-  if (!valid) store.activationCodes.delete(userId);
-  return valid;
+function isVoid(store: Store, pending: PendingCode): boolean {
+  return store.now() - pending.issuedAt >= LIMITS.codeLifetimeMs || pending.wrongTries >= LIMITS.codeTries;
 }
 
 function newUser(store: Store, fields: Partial<UserRecord>): UserRecord {
@@ -129,8 +126,9 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     const user = userById(store, request.body);
     if (!user) return fail(reply, 'We could not find this account');
     if (user.activated) return fail(reply, 'This account is already active');
-    if (!codeStillValid(store, user.id)) return fail(reply, 'This code is no longer valid. Please ask for a new one.');
-    const pending = store.activationCodes.get(user.id)!;
+    const pending = store.activationCodes.get(user.id);
+    if (!pending) return fail(reply, 'The code is not correct');
+    if (isVoid(store, pending)) return fail(reply, 'This code is no longer valid. Please ask for a new one.');
     if (text(request.body, 'otp') !== pending.code) {
       pending.wrongTries++;
       return fail(reply, 'The code is not correct');
