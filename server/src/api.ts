@@ -34,11 +34,6 @@ declare module 'fastify' {
   }
 }
 
-/** The address of a file below the server; never built from the request's own headers. */
-export function publicUrl(request: FastifyRequest, path: string): string {
-  return `${request.server.publicOrigin}${path}`;
-}
-
 /** The `token` header of a request. */
 export function requestToken(request: FastifyRequest): string | undefined {
   const header = request.headers['token'];

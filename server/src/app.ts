@@ -9,6 +9,8 @@ import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerVehicleListRoutes } from './routes/vehicles-list.js';
+import { registerTripRequestRoutes } from './routes/trip-requests.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -20,6 +22,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** How long an access token serves; 30 days unless given. */
   tokenLifetimeMs?: number;
+  /** The server's clock; tests may set another. */
+  clock?: () => Date;
 }
 
 export interface StandInServer {
@@ -37,7 +41,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     // Routes that take pictures raise their own limit.
     bodyLimit: SMALL_BODY,
   });
-  const store = new Store({ tokenLifetimeMs: options.tokenLifetimeMs });
+  const store = new Store(options.clock, { tokenLifetimeMs: options.tokenLifetimeMs });
   app.decorate('publicOrigin', (options.publicOrigin ?? '').replace(/\/+$/, ''));
   registerSecurityHeaders(app, responsePolicy(options.appDir));
 
@@ -56,6 +60,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   // API routes, one module per area
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
+  registerVehicleListRoutes(app, store);
+  registerTripRequestRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

@@ -1,3 +1,16 @@
+import { today, type Day } from './domain/dates.js';
+import type {
+  BookingRecord,
+  ChatMessageRecord,
+  FeedbackRecord,
+  OrderRecord,
+  PaymentRecord,
+  QuestionRecord,
+  RatingRecord,
+  TripRecord,
+  VehicleRecord,
+} from './domain/records.js';
+import { seedDomain } from './domain/seed.js';
 import { LIMITS, RecentEvents } from './limits.js';
 import { newToken, seedPasswordHash } from './passwords.js';
 import { seedUsers } from './seed.js';
@@ -65,6 +78,8 @@ export function addressKey(email: string): string {
   return email.normalize('NFC').trim().toLowerCase();
 }
 
+export type DomainList = 'vehicles' | 'trips' | 'bookings' | 'orders' | 'payments' | 'ratings' | 'questions' | 'messages' | 'feedback';
+
 /** The whole in-memory state; `reset` brings back the seed. */
 export class Store {
   users: UserRecord[] = [];
@@ -84,13 +99,47 @@ export class Store {
   loginFailures = new RecentEvents(LIMITS.loginWindowMs);
   /** Addresses whose logins are refused until the given time. */
   lockedLogins = new Map<string, number>();
-  readonly tokenLifetimeMs: number;
-  /** The store's clock; tests move it. */
-  now: () => number = Date.now;
 
-  constructor(options: StoreOptions = {}) {
+  // The trip domain: records refer to each other (and to users) by id.
+  vehicles: VehicleRecord[] = [];
+  trips: TripRecord[] = [];
+  bookings: BookingRecord[] = [];
+  orders: OrderRecord[] = [];
+  payments: PaymentRecord[] = [];
+  ratings: RatingRecord[] = [];
+  questions: QuestionRecord[] = [];
+  messages: ChatMessageRecord[] = [];
+  feedback: FeedbackRecord[] = [];
+  /** The day the seed was dated from: the day of the last reset. */
+  seedDay: Day = '';
+  private lastIds = new Map<DomainList, number>();
+
+  readonly tokenLifetimeMs: number;
+
+  /** The server's clock; tests may set another. */
+  constructor(
+    readonly clock: () => Date = () => new Date(),
+    options: StoreOptions = {},
+  ) {
     this.tokenLifetimeMs = options.tokenLifetimeMs ?? LIMITS.tokenLifetimeMs;
     this.reset();
+  }
+
+  /** The server's clock in milliseconds. */
+  now(): number {
+    return this.clock().getTime();
+  }
+
+  /** Today's local calendar day by the server's clock. */
+  today(): Day {
+    return today(this.clock());
+  }
+
+  /** A fresh id for a new record of that list, never one used since the reset. */
+  nextId(list: DomainList): number {
+    const id = Math.max(this.lastIds.get(list) ?? 0, ...this[list].map((r) => r.id)) + 1;
+    this.lastIds.set(list, id);
+    return id;
   }
 
   reset(): void {
@@ -107,6 +156,9 @@ export class Store {
     this.loginFailures = new RecentEvents(LIMITS.loginWindowMs);
     this.lockedLogins = new Map();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
+    this.seedDay = this.today();
+    Object.assign(this, seedDomain(this.seedDay));
+    this.lastIds = new Map();
   }
 
   issueToken(userId: number): string {

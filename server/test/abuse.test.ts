@@ -13,9 +13,8 @@ let store: Store;
 let clock: number;
 
 beforeEach(async () => {
-  ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' }));
   clock = Date.now();
-  store.now = () => clock;
+  ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', clock: () => new Date(clock) }));
 });
 afterEach(async () => app?.close());
 
@@ -182,8 +181,7 @@ describe('sessions', () => {
 
   it('honours the lifetime option', async () => {
     await app.close();
-    ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', tokenLifetimeMs: 5 * MINUTE }));
-    store.now = () => clock;
+    ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', clock: () => new Date(clock), tokenLifetimeMs: 5 * MINUTE }));
     const token = store.issueToken(1);
     clock += 5 * MINUTE;
     expect(await userDetail(token)).toBe(401);

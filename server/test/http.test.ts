@@ -14,6 +14,7 @@ const PAGE_POLICY = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-s
 let app: FastifyInstance;
 let store: Store;
 let appDir: string;
+let seeded: number;
 
 /** A built app as the server finds it: the page, a hashed chunk, an asset. */
 function writeBuild(dir: string, policy: string | null): void {
@@ -33,6 +34,7 @@ afterEach(async () => app?.close());
 
 async function start(options: Parameters<typeof buildServer>[0] = {}) {
   ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', appDir, ...options }));
+  seeded = store.users.length;
 }
 
 function post(path: string, payload: unknown, headers: Record<string, string> = {}) {
@@ -63,7 +65,7 @@ describe('bodies and fields', () => {
     const reply = await post(path, body);
     expect(reply.statusCode).toBe(413);
     expect(reply.json()).toMatchObject({ status: 0, message: expect.any(String) });
-    expect(store.users).toHaveLength(3);
+    expect(store.users).toHaveLength(seeded);
   });
 
   it('lets a picture route take megabytes from a user, and not a byte from anyone else', async () => {
@@ -96,7 +98,7 @@ describe('bodies and fields', () => {
     const reply = await post('User', { ...registration, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toMatchObject({ status: 0, message: expect.any(String) });
-    expect(store.users).toHaveLength(3);
+    expect(store.users).toHaveLength(seeded);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, UPLOADS, requireUser } from '../api.js';
 import type { Store, UserRecord } from '../store.js';
+import { requestOrigin } from '../domain/images.js';
 
 export function userImage(user: UserRecord, origin: string): Record<string, string> {
   const photo = user.photo ? `${origin}${UPLOADS}/${user.photo}` : '';
@@ -41,7 +42,7 @@ export function registerUserRoutes(app: FastifyInstance, store: Store): void {
   app.get(`${API_PREFIX}/User/userDetail`, async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
-    const origin = request.server.publicOrigin;
+    const origin = requestOrigin(request);
     return {
       status: 1,
       message: 'User detail',

@@ -7,6 +7,7 @@ import { BrowserKeyboard, CapacitorKeyboard, KeyboardState } from './keyboard';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
 import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import { BrowserCamera, CameraService, CapacitorCamera } from './camera';
+import { BrowserDatePicker, CapacitorDatePicker, DatePicker } from './date-picker';
 import { ConfiguredMaps, MapsService } from './maps/maps-service';
 import { InAppPhotoViewer, PhotoViewer } from './photo-viewer';
 import {
@@ -42,6 +43,7 @@ export function providePlatformServices(): Provider[] {
     deviceOrStandIn(FacebookSession, NativeFacebookSession, BrowserFacebookSession),
     deviceOrStandIn(GoogleSession, NativeGoogleSession, BrowserGoogleSession),
     deviceOrStandIn(CameraService, CapacitorCamera, BrowserCamera),
+    deviceOrStandIn(DatePicker, CapacitorDatePicker, BrowserDatePicker),
     { provide: PhotoViewer, useClass: InAppPhotoViewer },
     // The vendor's maps with a browser key, the offline stand-in without one; either loads on first use.
     { provide: MapsService, useClass: ConfiguredMaps },
