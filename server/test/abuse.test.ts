@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { LIMITS } from '../src/limits.js';
 import type { Store } from '../src/store.js';
+import { registration } from './registration.js';
 
 const API = '/tramuzApi/index.php/api';
 const LUCIA = { username: 'lucia.martin@example.es', password: 'Valencia2026' };
@@ -34,14 +35,7 @@ async function userDetail(token: string) {
 }
 
 async function register(email = 'nuria.vidal@example.es') {
-  const { body } = await post('User', {
-    first_name: 'Nuria',
-    last_name: 'Vidal',
-    country_code: '34',
-    email,
-    mobile: '611222333',
-    password: 'Girona26',
-  });
+  const { body } = await post('User', { ...registration, email });
   const id = String(body['id']);
   return { id, code: () => store.outbox.filter((m) => m.to === email).at(-1)!.code! };
 }

@@ -7,6 +7,7 @@ import { pictureRoute } from '../src/api.js';
 import { buildServer } from '../src/app.js';
 import { DEFAULT_POLICY } from '../src/security.js';
 import type { Store } from '../src/store.js';
+import { registration } from './registration.js';
 
 const API = '/tramuzApi/index.php/api';
 const PAGE_POLICY = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: https://maps.example.com";
@@ -45,15 +46,6 @@ function post(path: string, payload: unknown, headers: Record<string, string> = 
     headers: { 'content-type': 'application/json', ...headers },
   });
 }
-
-const registration = {
-  first_name: 'Nuria',
-  last_name: 'Vidal',
-  country_code: '34',
-  email: 'nuria.vidal@example.es',
-  mobile: '611222333',
-  password: 'Girona26',
-};
 
 describe('bodies and fields', () => {
   it.each([
