@@ -16,7 +16,10 @@ export const accountRoute: RouteShorthandOptions = { bodyLimit: ACCOUNT_BODY };
 /**
  * Options of a route that takes a picture: the large body limit, and the
  * token is checked before the body is read, so no anonymous client can make
- * the server take in megabytes.
+ * the server take in megabytes. (Such a refusal comes before the test
+ * control's recording and scripts.) Use it as
+ * `app.post(path, pictureRoute(store), handler)`; other routes keep the
+ * server's small default limit.
  */
 export function pictureRoute(store: Store): RouteShorthandOptions {
   return {

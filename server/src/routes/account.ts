@@ -42,8 +42,9 @@ const REGISTRATION_RULES: FieldRule[] = [
 ];
 
 const SOCIAL_RULES: FieldRule[] = [
-  { field: 'provider', max: 20, message: 'The sign-in could not be verified' },
-  { field: 'provider_token', max: 200, message: 'The sign-in could not be verified' },
+  // A missing provider or token is a sign-in that cannot be verified, answered below.
+  { field: 'provider', min: 0, max: 20, message: 'The sign-in could not be verified' },
+  { field: 'provider_token', min: 0, max: 200, message: 'The sign-in could not be verified' },
   { field: 'name', min: 0, max: 100, message: 'The name is too long' },
   { field: 'email', min: 0, max: MAX_EMAIL, message: 'The e-mail address is too long' },
 ];
