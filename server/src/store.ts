@@ -99,6 +99,8 @@ export class Store {
   loginFailures = new RecentEvents(LIMITS.loginWindowMs);
   /** Addresses whose logins are refused until the given time. */
   lockedLogins = new Map<string, number>();
+  /** Password checks still running, by address key. */
+  loginChecks = new Map<string, number>();
 
   // The trip domain: records refer to each other (and to users) by id.
   vehicles: VehicleRecord[] = [];
@@ -155,6 +157,7 @@ export class Store {
     this.resends = new RecentEvents(LIMITS.resendWindowMs);
     this.loginFailures = new RecentEvents(LIMITS.loginWindowMs);
     this.lockedLogins = new Map();
+    this.loginChecks = new Map();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
     this.seedDay = this.today();
     Object.assign(this, seedDomain(this.seedDay));

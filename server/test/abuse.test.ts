@@ -125,11 +125,22 @@ describe('login lock-out', () => {
     expect((await post('User/login', LUCIA)).code).toBe(200);
   });
 
+  it('lets no more than 10 guesses of a concurrent burst be checked', async () => {
+    const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => post('User/login', { ...LUCIA, password: `guess${i}` })));
+    const codes = burst.map((reply) => reply.code);
+    expect(codes.filter((code) => code === 400)).toHaveLength(LIMITS.loginFailures);
+    expect(codes.filter((code) => code === 429)).toHaveLength(30 - LIMITS.loginFailures);
+    expect((await post('User/login', LUCIA)).code).toBe(429);
+  });
+
   it('answers a profile request started during a burst of 50 logins before the burst ends', async () => {
     const token = store.issueToken(1);
     const finished: string[] = [];
-    const burst = Array.from({ length: 50 }, () =>
-      app.inject({ method: 'POST', url: `${API}/User/login`, payload: LUCIA }).then(() => finished.push('login')),
+    // Fifty addresses, each checked once: unknown ones cost a full check as well.
+    const burst = Array.from({ length: 50 }, (_, i) =>
+      app
+        .inject({ method: 'POST', url: `${API}/User/login`, payload: { username: `viajero${i}@example.es`, password: 'x' } })
+        .then(() => finished.push('login')),
     );
     // Once every login is being checked, ask for the profile.
     for (;;) {

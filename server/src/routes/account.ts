@@ -164,9 +164,22 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     const lockedUntil = store.lockedLogins.get(key) ?? 0;
     if (now < lockedUntil) return fail(reply, lockedMessage(lockedUntil, now), 429);
     store.lockedLogins.delete(key);
+    // Checks still running count as wrong ones, so a burst of guesses cannot slip past the limit.
+    const running = store.loginChecks.get(key) ?? 0;
+    if (store.loginFailures.count(key, now) + running >= LIMITS.loginFailures) {
+      return fail(reply, 'Too many attempts for this address at once. Please try again in a moment.', 429);
+    }
+    store.loginChecks.set(key, running + 1);
     const user = store.userByEmail(address);
-    // Unknown addresses cost a check all the same, so the answer's timing tells nothing.
-    const matches = user?.passwordHash ? await checkPassword(password, user.passwordHash) : await checkNoPassword(password);
+    let matches: boolean;
+    try {
+      // Unknown addresses cost a check all the same, so the answer's timing tells nothing.
+      matches = user?.passwordHash ? await checkPassword(password, user.passwordHash) : await checkNoPassword(password);
+    } finally {
+      const left = (store.loginChecks.get(key) ?? 1) - 1;
+      if (left > 0) store.loginChecks.set(key, left);
+      else store.loginChecks.delete(key);
+    }
     if (!user || !matches) {
       countWrongPassword(store, key, now);
       return fail(reply, WRONG_LOGIN);
