@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pictureRoute } from '../src/api.js';
 import { buildServer } from '../src/app.js';
-import { DEFAULT_POLICY } from '../src/security.js';
+import { DEFAULT_POLICY, pagePolicy } from '../src/security.js';
 import type { Store } from '../src/store.js';
 import { registration } from './registration.js';
 
@@ -140,6 +140,19 @@ describe('headers and addresses', () => {
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
     expect(reply.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'self'`);
+  });
+
+  it.each([
+    ['content after http-equiv', `<meta http-equiv="Content-Security-Policy" content="default-src 'self'">`, "default-src 'self'"],
+    [
+      'content first, in single quotes',
+      `<meta content='default-src &apos;self&apos;' http-equiv=content-security-policy>`,
+      "default-src 'self'",
+    ],
+    ['only another meta', `<meta name="theme-color" content="#4e8ef7">`, null],
+    ['a report-only policy', `<meta http-equiv="Content-Security-Policy-Report-Only" content="default-src 'none'">`, null],
+  ])('reads the built page’s policy: %s', (_case, html, expected) => {
+    expect(pagePolicy(`<head>${html}</head>`)).toBe(expected);
   });
 
   it('sends the default policy when the page names none, or when no app is served', async () => {
