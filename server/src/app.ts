@@ -11,6 +11,7 @@ import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 import { registerTripRequestRoutes } from './routes/trip-requests.js';
+import { registerOfferRoutes } from './routes/offer.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -62,6 +63,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerAccountRoutes(app, store);
   registerVehicleListRoutes(app, store);
   registerTripRequestRoutes(app, store);
+  registerOfferRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),
