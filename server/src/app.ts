@@ -9,6 +9,7 @@ import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerProfileRoutes } from './routes/profile.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 import { registerTripRequestRoutes } from './routes/trip-requests.js';
 import { registerOfferRoutes } from './routes/offer.js';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** The server's clock; tests may set another. */
   clock?: () => Date;
+  /** Where the log goes; standard output unless given. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export interface StandInServer {
@@ -36,6 +39,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // Headers are not logged by default; make sure a token never is.
       redact: ['req.headers.token', 'req.headers.authorization', 'body.password', 'body.cnfPassword', 'body.oldPassword'],
     },
@@ -61,6 +65,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   // API routes, one module per area
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
+  registerProfileRoutes(app, store);
   registerVehicleListRoutes(app, store);
   registerTripRequestRoutes(app, store);
   registerOfferRoutes(app, store);

@@ -13,6 +13,7 @@ import type {
 import { seedDomain } from './domain/seed.js';
 import { LIMITS, RecentEvents } from './limits.js';
 import { newToken, seedPasswordHash } from './passwords.js';
+import { PictureStore } from './pictures.js';
 import { seedUsers } from './seed.js';
 
 export interface ImageRef {
@@ -59,6 +60,8 @@ export interface SentMail {
   subject: string;
   /** For activation mails, the four-digit code. */
   code?: string;
+  /** The mail's text, for mails that carry one (the contact form's). */
+  body?: string;
 }
 
 /** An activation code waiting to be typed. */
@@ -101,6 +104,8 @@ export class Store {
   lockedLogins = new Map<string, number>();
   /** Password checks still running, by address key. */
   loginChecks = new Map<string, number>();
+  /** Pictures users uploaded, served under the uploads path. */
+  readonly pictures = new PictureStore();
 
   // The trip domain: records refer to each other (and to users) by id.
   vehicles: VehicleRecord[] = [];
@@ -158,6 +163,7 @@ export class Store {
     this.loginFailures = new RecentEvents(LIMITS.loginWindowMs);
     this.lockedLogins = new Map();
     this.loginChecks = new Map();
+    this.pictures.clear();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
     this.seedDay = this.today();
     Object.assign(this, seedDomain(this.seedDay));
