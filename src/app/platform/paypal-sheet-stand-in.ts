@@ -1,0 +1,60 @@
+import { Injectable } from '@angular/core';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { PayPalClientIds, PayPalEnvironment, PayPalPayment, PayPalResult, PayPalSheet } from './paypal-sheet';
+import { announceStandIn, registerStandIn } from './stand-in-registry';
+
+/** What the PayPal stand-in was asked, and how it answers next. */
+export interface PayPalStandInControls {
+  inits: PayPalClientIds[];
+  prepares: PayPalEnvironment[];
+  payments: PayPalPayment[];
+  /** While true, `init` fails. */
+  failInit: boolean;
+  /** While true, `prepare` fails. */
+  failPrepare: boolean;
+}
+
+export const payPalStandIn: PayPalStandInControls = { inits: [], prepares: [], payments: [], failInit: false, failPrepare: false };
+registerStandIn('paypal', payPalStandIn);
+
+/**
+ * Browser stand-in of the PayPal sheet: a dialog titled "PayPal (stand-in)"
+ * with the amount, Pay and Cancel (the back key cancels). Pay answers the
+ * way the sheet does for an approved payment; no money moves.
+ */
+@Injectable()
+export class StandInPayPalSheet extends PayPalSheet {
+  private paid = 0;
+
+  async init(ids: PayPalClientIds): Promise<void> {
+    announceStandIn('paypal', 'payments are approved or cancelled by hand; no money moves');
+    payPalStandIn.inits.push({ ...ids });
+    if (payPalStandIn.failInit) throw new Error('PayPal stand-in: init failed');
+  }
+
+  async prepare(environment: PayPalEnvironment): Promise<void> {
+    payPalStandIn.prepares.push(environment);
+    if (payPalStandIn.failPrepare) throw new Error('PayPal stand-in: prepare failed');
+  }
+
+  async pay(payment: PayPalPayment): Promise<PayPalResult | null> {
+    payPalStandIn.payments.push({ ...payment });
+    defineCustomElement();
+    const sheet = await alertController.create({
+      header: 'PayPal (stand-in)',
+      message: `${payment.amount} ${payment.currency}`,
+      cssClass: 'stand-in-paypal',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Pay', role: 'pay' },
+      ],
+    });
+    await sheet.present();
+    const { role } = await sheet.onDidDismiss();
+    if (role !== 'pay') return null;
+    this.paid++;
+    return { response: { id: `PAY-STANDIN-${Date.now()}-${this.paid}`, state: 'approved' }, response_type: 'payment' };
+  }
+}
