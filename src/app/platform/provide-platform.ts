@@ -10,6 +10,7 @@ import { PayPalSheet, PayPalWebSheet } from './paypal-sheet';
 import { StandInPayPalSheet } from './paypal-sheet-stand-in';
 import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import { BrowserCamera, CameraService, CapacitorCamera } from './camera';
+import { BrowserDatePicker, CapacitorDatePicker, DatePicker } from './date-picker';
 import { ConfiguredMaps, MapsService } from './maps/maps-service';
 import { InAppPhotoViewer, PhotoViewer } from './photo-viewer';
 import {
@@ -47,6 +48,7 @@ export function providePlatformServices(): Provider[] {
     deviceOrStandIn(FacebookSession, NativeFacebookSession, BrowserFacebookSession),
     deviceOrStandIn(GoogleSession, NativeGoogleSession, BrowserGoogleSession),
     deviceOrStandIn(CameraService, CapacitorCamera, BrowserCamera),
+    deviceOrStandIn(DatePicker, CapacitorDatePicker, BrowserDatePicker),
     { provide: PhotoViewer, useClass: InAppPhotoViewer },
     // The vendor's maps with a browser key, the offline stand-in without one; either loads on first use.
     { provide: MapsService, useClass: ConfiguredMaps },
