@@ -8,6 +8,7 @@ import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -48,6 +49,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   // API routes, one module per area
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
+  registerVehicleListRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

@@ -44,7 +44,7 @@ export function seedUsers(): SeedUser[] {
       iban: '',
       paypal: '',
       communication_email: 0,
-      photo: '',
+      photo: 'seed-user-javier.jpg',
       activated: true,
       comforts: [1, 8],
     },
@@ -68,5 +68,88 @@ export function seedUsers(): SeedUser[] {
       activated: false,
       comforts: [],
     },
+    // Passengers and car owners of the seeded trips (the trip domain's seed).
+    ...tripUsers(),
+  ];
+}
+
+function tripUser(
+  id: number,
+  first_name: string,
+  last_name: string,
+  user_email: string,
+  password: string,
+  extra: Partial<SeedUser> = {},
+): SeedUser {
+  return {
+    id,
+    first_name,
+    last_name,
+    user_email,
+    official_email: '',
+    password,
+    dob: '',
+    user_mobile: '',
+    country_code: '34',
+    licence_number: '',
+    language: 'sp,Spanish',
+    about_you: '',
+    iban: '',
+    paypal: '',
+    communication_email: 0,
+    photo: '',
+    activated: true,
+    comforts: [],
+    ...extra,
+  };
+}
+
+function tripUsers(): SeedUser[] {
+  return [
+    tripUser(4, 'Carmen', 'Fernández Gil', 'carmen.fernandez@example.es', 'Toledo2026', {
+      dob: '21/06/1995',
+      user_mobile: '634112233',
+      about_you: 'Estudiante en Valencia; vuelvo a Madrid algunos fines de semana.',
+      comforts: [2, 9],
+    }),
+    tripUser(5, 'Pablo', 'Romero Díaz', 'pablo.romero@example.es', 'Cuenca2026', {
+      dob: '09/01/1982',
+      user_mobile: '655443322',
+      licence_number: '23456789D',
+      about_you: 'Trabajo en Toledo y salgo de Madrid cada mañana.',
+      photo: 'seed-user-pablo.jpg',
+      comforts: [1, 3, 5],
+    }),
+    tripUser(6, 'Elena', 'Navarro Castro', 'elena.navarro@example.es', 'Alicante2026', {
+      dob: '30/08/1988',
+      user_mobile: '677889900',
+      licence_number: '34567890V',
+      language: 'en,English',
+      photo: 'seed-user-elena.jpg',
+      comforts: [7, 8, 10],
+    }),
+    tripUser(7, 'Sergio', 'Moreno Vidal', 'sergio.moreno@example.es', 'Granada2026', {
+      user_mobile: '611223344',
+      licence_number: '45678901G',
+      photo: 'seed-user-sergio.jpg',
+    }),
+    tripUser(8, 'Ana', 'Jiménez Herrera', 'ana.jimenez@example.es', 'Murcia2026', { user_mobile: '622334455' }),
+    tripUser(9, 'David', 'Torres Molina', 'david.torres@example.es', 'Zaragoza2026', {
+      user_mobile: '633445566',
+      licence_number: '56789012B',
+      comforts: [11],
+    }),
+    tripUser(10, 'Laura', 'Domínguez Prieto', 'laura.dominguez@example.es', 'Salamanca2026', {
+      user_mobile: '644556677',
+      licence_number: '67890123N',
+      photo: 'seed-user-laura.jpg',
+    }),
+    tripUser(11, 'Raúl', 'Vázquez Serrano', 'raul.vazquez@example.es', 'Burgos2026', {
+      user_mobile: '666778899',
+      licence_number: '78901234K',
+    }),
+    tripUser(12, 'Isabel', 'Ramos Iglesias', 'isabel.ramos@example.es', 'Segovia2026', {
+      user_mobile: '688990011',
+    }),
   ];
 }

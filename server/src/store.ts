@@ -1,3 +1,16 @@
+import { today, type Day } from './domain/dates.js';
+import type {
+  BookingRecord,
+  ChatMessageRecord,
+  FeedbackRecord,
+  OrderRecord,
+  PaymentRecord,
+  QuestionRecord,
+  RatingRecord,
+  TripRecord,
+  VehicleRecord,
+} from './domain/records.js';
+import { seedDomain } from './domain/seed.js';
 import { hashPassword, newToken } from './passwords.js';
 import { seedUsers } from './seed.js';
 
@@ -47,6 +60,8 @@ export interface SentMail {
   code?: string;
 }
 
+export type DomainList = 'vehicles' | 'trips' | 'bookings' | 'orders' | 'payments' | 'ratings' | 'questions' | 'messages' | 'feedback';
+
 /** The whole in-memory state; `reset` brings back the seed. */
 export class Store {
   users: UserRecord[] = [];
@@ -58,8 +73,35 @@ export class Store {
   /** Tokens of the stand-in sign-in provider not yet used for a social login. */
   providerGrants = new Map<string, ProviderGrant>();
 
-  constructor() {
+  // The trip domain: records refer to each other (and to users) by id.
+  vehicles: VehicleRecord[] = [];
+  trips: TripRecord[] = [];
+  bookings: BookingRecord[] = [];
+  orders: OrderRecord[] = [];
+  payments: PaymentRecord[] = [];
+  ratings: RatingRecord[] = [];
+  questions: QuestionRecord[] = [];
+  messages: ChatMessageRecord[] = [];
+  feedback: FeedbackRecord[] = [];
+  /** The day the seed was dated from: the day of the last reset. */
+  seedDay: Day = '';
+  private lastIds = new Map<DomainList, number>();
+
+  /** The server's clock; tests may set another. */
+  constructor(readonly clock: () => Date = () => new Date()) {
     this.reset();
+  }
+
+  /** Today's local calendar day by the server's clock. */
+  today(): Day {
+    return today(this.clock());
+  }
+
+  /** A fresh id for a new record of that list, never one used since the reset. */
+  nextId(list: DomainList): number {
+    const id = Math.max(this.lastIds.get(list) ?? 0, ...this[list].map((r) => r.id)) + 1;
+    this.lastIds.set(list, id);
+    return id;
   }
 
   reset(): void {
@@ -72,6 +114,9 @@ export class Store {
     this.activationCodes = new Map();
     this.providerGrants = new Map();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
+    this.seedDay = this.today();
+    Object.assign(this, seedDomain(this.seedDay));
+    this.lastIds = new Map();
   }
 
   issueToken(userId: number): string {

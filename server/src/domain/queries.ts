@@ -1,0 +1,45 @@
+import type { Store, UserRecord } from '../store.js';
+import { makeById, modelById } from './catalog.js';
+import { newestFirst } from './dates.js';
+import type { BookingRecord, TripRecord, VehicleRecord } from './records.js';
+
+/** Reads an id sent as a number or as its digits; anything else is undefined. */
+export function readId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) {
+    const id = Number(value.trim());
+    return id > 0 ? id : undefined;
+  }
+  return undefined;
+}
+
+export function userById(store: Store, id: number): UserRecord | undefined {
+  return store.users.find((u) => u.id === id);
+}
+
+export function vehicleById(store: Store, id: number): VehicleRecord | undefined {
+  return store.vehicles.find((v) => v.id === id);
+}
+
+export function tripById(store: Store, id: number): TripRecord | undefined {
+  return store.trips.find((t) => t.id === id);
+}
+
+export function bookingById(store: Store, id: number): BookingRecord | undefined {
+  return store.bookings.find((b) => b.id === id);
+}
+
+/** The user's vehicles, the newest first. */
+export function vehiclesOf(store: Store, userId: number): VehicleRecord[] {
+  return store.vehicles.filter((v) => v.ownerId === userId).sort(newestFirst((v) => v.createdAt));
+}
+
+export function fullName(user: UserRecord | undefined): string {
+  return user ? `${user.first_name} ${user.last_name}`.trim() : '';
+}
+
+/** The make and model names of a vehicle ("" for unknown ones). */
+export function vehicleNames(vehicle: VehicleRecord | undefined): { make: string; model: string } {
+  const model = vehicle ? modelById(vehicle.modelId) : undefined;
+  return { make: (model && makeById(model.makeId)?.name) ?? '', model: model?.name ?? '' };
+}

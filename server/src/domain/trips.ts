@@ -1,0 +1,124 @@
+import { addDays, dayOfMoment, daysBetween, weekdayOf, type Day } from './dates.js';
+import { addEuros } from './money.js';
+import type { BookingRecord, BookingState, LegPrice, RoutePlace, TripRecord } from './records.js';
+
+/**
+ * The legs of a route, in the offer wizard's order: every leg from the origin,
+ * then every leg from the first stopover, and so on. Two points of the same
+ * name make no leg.
+ */
+export function legPairs(points: readonly RoutePlace[]): [from: number, to: number][] {
+  const pairs: [number, number][] = [];
+  for (let i = 0; i < points.length; i++) {
+    for (let j = i + 1; j < points.length; j++) {
+      if (points[i].name !== points[j].name) pairs.push([i, j]);
+    }
+  }
+  return pairs;
+}
+
+/** Prices the legs of `points` by position; a missing price is "". */
+export function pricedLegs(points: readonly RoutePlace[], prices: readonly string[]): LegPrice[] {
+  return legPairs(points).map(([from, to], k) => ({ from, to, price: prices[k] ?? '' }));
+}
+
+export function origin(trip: TripRecord): RoutePlace {
+  return trip.points[0];
+}
+
+export function destination(trip: TripRecord): RoutePlace {
+  return trip.points[trip.points.length - 1];
+}
+
+export function stopovers(trip: TripRecord): RoutePlace[] {
+  return trip.points.slice(1, -1);
+}
+
+/** The seat price from point `from` to point `to` ("" when unset or no such leg). */
+export function legPrice(trip: TripRecord, from = 0, to = trip.points.length - 1): string {
+  return trip.legs.find((leg) => leg.from === from && leg.to === to)?.price ?? '';
+}
+
+/** What a passenger pays for a seat on that leg: the price plus the booking fee. */
+export function legTotal(trip: TripRecord, from = 0, to = trip.points.length - 1): string {
+  return addEuros(legPrice(trip, from, to), trip.adminFee);
+}
+
+export function runsOn(trip: TripRecord, day: Day): boolean {
+  return trip.schedule.kind === 'once' ? trip.schedule.date === day : trip.schedule.weekdays.includes(weekdayOf(day));
+}
+
+/** The trip's first day on or after `from`; undefined when it runs no more. */
+export function nextRun(trip: TripRecord, from: Day): Day | undefined {
+  if (trip.schedule.kind === 'once') return trip.schedule.date >= from ? trip.schedule.date : undefined;
+  if (trip.schedule.weekdays.length === 0) return undefined;
+  for (let i = 0; i < 7; i++) {
+    const day = addDays(from, i);
+    if (runsOn(trip, day)) return day;
+  }
+  return undefined;
+}
+
+/** The trip's last day before `day`; undefined when it never ran before it. */
+export function lastRunBefore(trip: TripRecord, day: Day): Day | undefined {
+  if (trip.schedule.kind === 'once') return trip.schedule.date < day ? trip.schedule.date : undefined;
+  for (let i = 1; i <= 7; i++) {
+    const earlier = addDays(day, -i);
+    if (earlier < dayOfMoment(trip.createdAt)) return undefined;
+    if (runsOn(trip, earlier)) return earlier;
+  }
+  return undefined;
+}
+
+/** A trip is upcoming while it still has a day from `today` on; a recurring one always does. */
+export function isUpcoming(trip: TripRecord, today: Day): boolean {
+  return nextRun(trip, today) !== undefined;
+}
+
+/** Whether the day has passed (today is not passed). */
+export function isPast(day: Day, today: Day): boolean {
+  return daysBetween(today, day) < 0;
+}
+
+/** States that hold a seat. */
+const HOLDS_SEAT: readonly BookingState[] = ['accepted', 'paid'];
+
+/** Seats left on one day of a trip. */
+export function seatsLeft(trip: TripRecord, day: Day, bookings: readonly BookingRecord[]): number {
+  const taken = bookings.filter((b) => b.tripId === trip.id && b.date === day && HOLDS_SEAT.includes(b.state)).length;
+  return Math.max(0, trip.seats - taken);
+}
+
+/** Whether a request is accepted at once or waits for the owner. */
+export function isInstantBooking(trip: TripRecord): boolean {
+  return trip.tripMode === '1';
+}
+
+export type EnquirySide = 'passenger' | 'owner';
+
+const STATUS_WORDS: Record<EnquirySide, Record<BookingState, string>> = {
+  passenger: {
+    pending: 'Notaccepted',
+    accepted: 'Accepted',
+    paid: 'Accepted',
+    rejected: 'Rejected',
+    cancelled: 'Cancel',
+  },
+  owner: {
+    pending: 'notaccepted',
+    accepted: 'Accepted',
+    paid: 'Paid',
+    rejected: 'Rejected',
+    cancelled: 'Cancelled',
+  },
+};
+
+/** A request's `status` as each side's list words it. */
+export function enquiryStatus(state: BookingState, side: EnquirySide): string {
+  return STATUS_WORDS[side][state];
+}
+
+/** "Regular" for a recurring trip, "Casual" for a one-time one. */
+export function tripType(trip: TripRecord): 'Regular' | 'Casual' {
+  return trip.schedule.kind === 'weekly' ? 'Regular' : 'Casual';
+}

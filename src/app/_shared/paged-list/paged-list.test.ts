@@ -1,0 +1,175 @@
+import { ApplicationRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { ApiFailure } from '../../services/api-reply';
+import { PageRequest } from './page-request';
+import { PagedList } from './paged-list';
+
+interface Sent {
+  page: Required<PageRequest>;
+  reply: Subject<unknown>;
+}
+
+function setup(options: { inView?: () => boolean } = {}) {
+  const sent: Sent[] = [];
+  const failures: ApiFailure[] = [];
+  const list = TestBed.runInInjectionContext(
+    () =>
+      new PagedList<string>({
+        fetch: (page) => {
+          const reply = new Subject<unknown>();
+          sent.push({ page, reply });
+          return reply;
+        },
+        step: (element) => (typeof element === 'string' ? element.toUpperCase() : null),
+        onFailure: (failure) => failures.push(failure),
+        controlInView: options.inView,
+      }),
+  );
+  const answer = (index: number, body: unknown) => {
+    sent[index].reply.next(body);
+    sent[index].reply.complete();
+  };
+  const fail = (index: number, failure: ApiFailure) => sent[index].reply.error(failure);
+  return { list, sent, failures, answer, fail, offsets: () => sent.map((s) => s.page.offset) };
+}
+
+function spinner() {
+  return { complete: vi.fn() };
+}
+
+const FAILURE: ApiFailure = { status: 500, error: { message: 'Server error' } };
+
+describe('PagedList', () => {
+  it('asks for limit 5, offset 0, keyword "" first and moves the counter before the reply', () => {
+    const { list, sent } = setup();
+    void list.firstLoad();
+    expect(sent.map((s) => s.page)).toEqual([{ limit: 5, offset: 0, keyword: '' }]);
+    expect(list.start()).toBe(5);
+    expect(list.showEmpty()).toBe(false);
+  });
+
+  // Reply kinds against what they do to the list; the same rules for every kind of load.
+  const REPLIES: [string, unknown, { items: string[]; ended: boolean; pageLoad: boolean }][] = [
+    ['a full page', { status: 1, data: ['a', 'b', 'c', 'd', 'e'] }, { items: ['A', 'B', 'C', 'D', 'E'], ended: false, pageLoad: true }],
+    ['a short page', { status: 1, data: ['a', 'b', 'c'] }, { items: ['A', 'B', 'C'], ended: false, pageLoad: true }],
+    ['an empty page', { status: 1, data: [] }, { items: [], ended: false, pageLoad: true }],
+    [
+      'a page whose status is neither 1 nor 0 (status is not tested)',
+      { status: '2', data: ['a'] },
+      { items: ['A'], ended: false, pageLoad: true },
+    ],
+    ['a refusal with data', { status: 0, message: 'no', data: ['a'] }, { items: [], ended: false, pageLoad: true }],
+    ['a refusal as text', { status: '0', data: ['a'] }, { items: [], ended: false, pageLoad: true }],
+    ['a refusal as false', { status: false }, { items: [], ended: false, pageLoad: true }],
+    ['data missing', { status: 1 }, { items: [], ended: false, pageLoad: true }],
+    ['data not a list', { status: 1, data: { a: 1 } }, { items: [], ended: false, pageLoad: true }],
+    ['elements of the wrong kind', { status: 1, data: ['a', 7, null] }, { items: ['A'], ended: false, pageLoad: true }],
+    ['an empty body', null, { items: [], ended: true, pageLoad: true }],
+  ];
+  const LOADS = ['first load', 'refresh', 'scroll'] as const;
+
+  for (const load of LOADS) {
+    it.each(REPLIES)(`${load}: %s`, async (_name, body, expected) => {
+      const { list, sent, answer } = setup();
+      const control = spinner();
+      if (load === 'scroll') {
+        void list.firstLoad();
+        answer(0, { status: 1, data: [] });
+      }
+      const done = load === 'first load' ? list.firstLoad() : load === 'refresh' ? list.refresh(control) : list.infinite(control);
+      answer(sent.length - 1, body);
+      expect(await done).toBe(true);
+      expect(list.items()).toEqual(expected.items);
+      expect(list.ended()).toBe(expected.ended);
+      expect(list.pageLoad()).toBe(expected.pageLoad);
+      expect(list.showEmpty()).toBe(expected.items.length === 0);
+      if (load !== 'first load') expect(control.complete).toHaveBeenCalledTimes(1);
+    });
+
+    it(`${load}: a failure ends the list, keeps what shows, reports it and brings the spinner to rest`, async () => {
+      const { list, sent, answer, fail, failures } = setup();
+      void list.firstLoad();
+      answer(0, { data: ['a'] });
+      const control = spinner();
+      const done = load === 'first load' ? list.firstLoad() : load === 'refresh' ? list.refresh(control) : list.infinite(control);
+      fail(sent.length - 1, FAILURE);
+      expect(await done).toBe(false);
+      expect(list.ended()).toBe(true);
+      expect(failures).toEqual([FAILURE]);
+      expect(list.items()).toEqual(load === 'refresh' ? [] : ['A']);
+      if (load !== 'first load') expect(control.complete).toHaveBeenCalledTimes(1);
+    });
+  }
+
+  it('pages on at 5, 10, 15 through short and empty pages; an empty body ends it until a refresh', async () => {
+    const { list, answer, offsets } = setup();
+    void list.firstLoad();
+    answer(0, { data: ['a', 'b', 'c', 'd', 'e'] });
+    void list.infinite(spinner());
+    answer(1, { data: ['f', 'g', 'h'] });
+    void list.infinite(spinner());
+    answer(2, { data: [] });
+    void list.infinite(spinner());
+    answer(3, null);
+    const stopped = spinner();
+    expect(await list.infinite(stopped)).toBe(false);
+    expect(stopped.complete).toHaveBeenCalled();
+    expect(offsets()).toEqual([0, 5, 10, 15]);
+    void list.refresh(spinner());
+    expect(list.items()).toEqual([]);
+    expect(list.showEmpty()).toBe(false);
+    answer(4, { data: ['z'] });
+    void list.infinite(spinner());
+    expect(offsets()).toEqual([0, 5, 10, 15, 0, 5]);
+  });
+
+  it('drops a reply to a load started before the latest refresh, but still ends its spinner', async () => {
+    const { list, answer, fail } = setup();
+    void list.firstLoad();
+    answer(0, { data: ['a', 'b', 'c', 'd', 'e'] });
+    const scroll = spinner();
+    const late = list.infinite(scroll);
+    const lateFailure = spinner();
+    void list.infinite(lateFailure);
+    void list.refresh(spinner());
+    answer(3, { data: ['x'] });
+    answer(1, { data: ['f'] });
+    fail(2, FAILURE);
+    expect(await late).toBe(false);
+    expect(scroll.complete).toHaveBeenCalled();
+    expect(lateFailure.complete).toHaveBeenCalled();
+    expect(list.items()).toEqual(['X']);
+    expect(list.ended()).toBe(false);
+  });
+
+  it('removal by identity lowers the counter once; an element no longer there changes nothing', () => {
+    const { list, answer } = setup();
+    void list.firstLoad();
+    answer(0, { data: ['a', 'b', 'c', 'd', 'e'] });
+    void list.infinite(spinner());
+    answer(1, { data: ['f', 'g', 'h', 'i', 'j'] });
+    expect(list.remove((item) => item === 'C')).toBe(true);
+    expect(list.remove((item) => item === 'C')).toBe(false);
+    expect(list.items()).toEqual(['A', 'B', 'D', 'E', 'F', 'G', 'H', 'I', 'J']);
+    expect(list.start()).toBe(9);
+  });
+
+  it('asks for the next page itself while the control still shows after a page with elements', async () => {
+    let inView = true;
+    const { list, answer, offsets } = setup({ inView: () => inView });
+    const app = TestBed.inject(ApplicationRef);
+    void list.firstLoad();
+    answer(0, { data: ['a', 'b'] });
+    app.tick();
+    expect(offsets()).toEqual([0, 5]);
+    answer(1, { data: [] });
+    app.tick();
+    expect(offsets()).toEqual([0, 5]); // an empty page brings nothing that could fill the screen
+    void list.infinite(spinner());
+    inView = false;
+    answer(2, { data: ['c'] });
+    app.tick();
+    expect(offsets()).toEqual([0, 5, 10]);
+  });
+});

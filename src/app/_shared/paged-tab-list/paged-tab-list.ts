@@ -1,0 +1,216 @@
+import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ApiClient } from '../../services/api-client';
+import { ApiFailure } from '../../services/api-reply';
+import { ErrorText } from '../../services/error-text';
+import { ScreenToast } from '../../services/screen-toast';
+import { LoadControl, PageRequest, complete, pageElements } from '../paged-list/page-request';
+
+/** What one instance of the design is made of. */
+export interface TabListSettings<K extends string> {
+  /** The tab keys; the first one shows at start. */
+  tabs: readonly K[];
+  /** The endpoint of each tab. */
+  paths: Record<K, string>;
+  /** Page size. */
+  limit: number;
+  /** Whether a page reply counts as a page. */
+  success: (reply: unknown) => boolean;
+  /** Whether a load at offset 0 empties the tab's list as soon as it starts. */
+  emptiesOnFirstPage: boolean;
+  /** Whether the page request carries `keyword` "". */
+  keyword: boolean;
+}
+
+/** The state each tab keeps; a tab not yet touched has these values. */
+export interface TabState<T> {
+  /** null until the tab's first page arrives. */
+  items: readonly T[] | null;
+  /** Offset of the last page asked for by a scroll; 0 again after a refresh or reload. */
+  offset: number;
+  /** Whether a scroll may ask for another page. */
+  moreItems: boolean;
+  /** Whether a load of the tab has been started; a tab switch never loads a loaded tab again. */
+  loaded: boolean;
+  /** While false the tab shows its empty text. */
+  showNoData: boolean;
+  /** Whether a page reply of the tab has passed the success test. */
+  pageLoad: boolean;
+}
+
+const UNTOUCHED: TabState<never> = { items: null, offset: 0, moreItems: false, loaded: false, showNoData: false, pageLoad: false };
+
+/**
+ * A server list under tabs, one page at a time, each tab with its own list
+ * and paging state. A tab's first page loads when the tab first shows;
+ * pull-to-refresh reloads the tab on show from its first page; the infinite
+ * scroll asks for the tab's next page.
+ *
+ * Loads show the loading overlay until the first refresh or scroll; from
+ * then on every list load of the screen is quiet. Each load remembers its
+ * tab. A refresh or reload moves the tab's generation on, and a reply to an
+ * older load of that tab is dropped (its control still comes to rest); a
+ * scroll while such a load is pending waits for it, so no item shows twice.
+ *
+ * A screen extends this class, provides `ScreenToast`, and calls `startList()` on init.
+ */
+@Directive()
+export abstract class PagedTabList<K extends string, T> {
+  protected abstract readonly settings: TabListSettings<K>;
+  /** Turns one element of a page into an item; null leaves it out. */
+  protected abstract toItem(element: unknown): T | null;
+
+  protected readonly api = inject(ApiClient);
+  protected readonly toast = inject(ScreenToast);
+  private readonly errorText = inject(ErrorText);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The key of the tab on show. */
+  readonly tripType = signal<K>('' as K);
+  /** The quiet flag: once a refresh or scroll has run, list loads show no overlay. */
+  readonly loadingValue = signal(false);
+  private readonly states = signal<Partial<Record<K, TabState<T>>>>({});
+  private readonly generations = new Map<K, number>();
+  private readonly firstPagePending = new Map<K, Promise<void>>();
+
+  /** The state of the tab on show. */
+  readonly current = computed(() => this.tab(this.tripType()));
+  /** The key of `listAnimation`: false until a page of the tab on show arrived, then its number of items. */
+  readonly animationKey = computed(() => {
+    const tab = this.current();
+    return tab.pageLoad ? (tab.items?.length ?? 0) : false;
+  });
+
+  tab(key: K): TabState<T> {
+    return this.states()[key] ?? UNTOUCHED;
+  }
+
+  /** The first tab shows and loads its first page. */
+  protected startList(): void {
+    this.tripType.set(this.settings.tabs[0]);
+    this.getTripLists(null, null, this.settings.limit, 0);
+  }
+
+  /** One load of the tab on show; does nothing while the tab counts as loaded. */
+  getTripLists(refresher: LoadControl | null, infinite: LoadControl | null, limit: number, offset: number): void {
+    this.load(this.tripType(), refresher, infinite, limit, offset);
+  }
+
+  doRefresh(refresher: LoadControl | null): void {
+    const key = this.tripType();
+    this.patch(key, { loaded: false, moreItems: true, showNoData: true, offset: 0 });
+    this.load(key, refresher, null, this.settings.limit, 0);
+  }
+
+  doInfinite(control: LoadControl | null): void {
+    this.scroll(this.tripType(), control);
+  }
+
+  /** The tab control has set `tripType`: the tab loads at its offset unless it was loaded already. */
+  segmentChanged(): void {
+    this.getTripLists(null, null, this.settings.limit, this.tab(this.tripType()).offset);
+  }
+
+  /** Reloads a tab from its first page (after an action changed it on the server). */
+  reloadFirstPage(key: K): void {
+    this.patch(key, { loaded: false, offset: 0 });
+    this.load(key, null, null, this.settings.limit, 0);
+  }
+
+  /**
+   * Takes out the first item of a tab that `matches`. The server's list has
+   * lost it too, so the tab's offset goes back by one to stay aligned.
+   */
+  removeItem(key: K, matches: (item: T) => boolean): boolean {
+    const items = this.tab(key).items ?? [];
+    const index = items.findIndex(matches);
+    if (index < 0) return false;
+    this.patch(key, { items: items.filter((_, i) => i !== index), offset: this.tab(key).offset - 1 });
+    return true;
+  }
+
+  private scroll(key: K, control: LoadControl | null): void {
+    if (!this.tab(key).moreItems) {
+      complete(control);
+      return;
+    }
+    const pending = this.firstPagePending.get(key);
+    if (pending) {
+      void pending.then(() => this.scroll(key, control));
+      return;
+    }
+    const offset = this.tab(key).offset + this.settings.limit;
+    this.patch(key, { offset, loaded: false });
+    this.load(key, null, control, this.settings.limit, offset);
+  }
+
+  private load(key: K, refresher: LoadControl | null, infinite: LoadControl | null, limit: number, offset: number): void {
+    if (this.tab(key).loaded) return;
+    this.patch(key, { loaded: true });
+    const fromScroll = infinite !== null;
+    const fromRefresh = refresher !== null;
+    if (fromScroll || fromRefresh) this.loadingValue.set(true);
+    const firstPage = offset === 0 && !fromScroll;
+    if (firstPage) {
+      this.generations.set(key, this.generation(key) + 1);
+      if (this.settings.emptiesOnFirstPage) this.patch(key, { items: [] });
+    }
+    const generation = this.generation(key);
+    let settle = () => {};
+    if (firstPage) {
+      const pending = new Promise<void>((resolve) => (settle = resolve));
+      this.firstPagePending.set(key, pending);
+      const ownSettle = settle;
+      settle = () => {
+        if (this.firstPagePending.get(key) === pending) this.firstPagePending.delete(key);
+        ownSettle();
+      };
+    }
+    const body: PageRequest = this.settings.keyword ? { limit, offset, keyword: '' } : { limit, offset };
+    this.api
+      .post(this.settings.paths[key], body, this.loadingValue())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          complete(infinite);
+          complete(refresher);
+          if (generation === this.generation(key)) this.apply(key, reply, { fromScroll, firstPage });
+          settle();
+        },
+        error: (failure: ApiFailure) => {
+          complete(infinite);
+          complete(refresher);
+          if (generation === this.generation(key)) {
+            this.patch(key, fromRefresh ? { items: [], moreItems: false } : { moreItems: false });
+            if (firstPage) void this.toast.show(this.errorText.of(failure));
+          }
+          settle();
+        },
+      });
+  }
+
+  private apply(key: K, reply: unknown, load: { fromScroll: boolean; firstPage: boolean }): void {
+    const elements = pageElements(reply);
+    if (this.settings.success(reply)) {
+      const tab = this.tab(key);
+      // A first page replaces what the tab held, so nothing shows twice.
+      const kept = tab.items === null || load.firstPage ? [] : tab.items;
+      const added = elements.map((element) => this.toItem(element)).filter((item): item is T => item !== null);
+      this.patch(key, {
+        ...(load.fromScroll ? {} : { showNoData: true }),
+        items: [...kept, ...added],
+        moreItems: true,
+        pageLoad: true,
+      });
+    }
+    if (elements.length === 0 && !load.fromScroll) this.patch(key, { showNoData: false });
+  }
+
+  private generation(key: K): number {
+    return this.generations.get(key) ?? 0;
+  }
+
+  private patch(key: K, change: Partial<TabState<T>>): void {
+    this.states.update((states) => ({ ...states, [key]: { ...(states[key] ?? UNTOUCHED), ...change } }));
+  }
+}
