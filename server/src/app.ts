@@ -9,6 +9,8 @@ import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
+import { registerTripSearchRoutes } from './routes/trip-search.js';
+import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -50,6 +52,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
   registerVehicleListRoutes(app, store);
+  registerTripSearchRoutes(app, store);
+  registerBookingPaymentRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

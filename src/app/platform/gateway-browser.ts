@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser as WebViewPlugin } from '@capacitor/inappbrowser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Observable, Subject } from 'rxjs';
 import { BackButton } from './back-button';
@@ -56,6 +55,7 @@ export class CapacitorGatewayBrowser extends GatewayBrowser {
 
   async open(url: string): Promise<GatewayWindow> {
     const mine = ++this.generation;
+    const { DefaultAndroidWebViewOptions, DefaultWebViewOptions, InAppBrowser: WebViewPlugin } = await import('@capacitor/inappbrowser');
     const reports = new WindowReports();
     let closingByApp = false;
     const handles: PluginListenerHandle[] = [];

@@ -1,6 +1,4 @@
 import { Injectable } from '@angular/core';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { PayPalClientIds, PayPalEnvironment, PayPalPayment, PayPalResult, PayPalSheet } from './paypal-sheet';
 import { announceStandIn, registerStandIn } from './stand-in-registry';
 
@@ -40,6 +38,10 @@ export class StandInPayPalSheet extends PayPalSheet {
 
   async pay(payment: PayPalPayment): Promise<PayPalResult | null> {
     payPalStandIn.payments.push({ ...payment });
+    const [{ alertController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-alert.js'),
+    ]);
     defineCustomElement();
     const sheet = await alertController.create({
       header: 'PayPal (stand-in)',
