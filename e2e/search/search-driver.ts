@@ -123,3 +123,87 @@ export function result(id: number, extra: Record<string, unknown> = {}): Record<
 }
 
 export const page = (ids: number[]) => ({ status: 1, message: 'Trips', data: ids.map((id) => result(id)) });
+
+/** A trip detail reply as the server sends it, for scripted details. */
+export function detailReply(data: Record<string, unknown> = {}, lists: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    status: 1,
+    data: {
+      trip_id: 41,
+      trip_date: '03/05/2031',
+      source: 'Madrid, Comunidad de Madrid, España',
+      destination: 'Valencia, Comunidad Valenciana, España',
+      rate: '19.50',
+      amount: '19.50',
+      actual_trip_amount: '18.00',
+      actual_admin_fee: '1.50',
+      enquiry: 0,
+      available_seats: '3',
+      profileImage: { originalPath: '', smallPath: '', thumnailsPath: '', defaultImage: '/tramuzApi/uploads/default-user.jpg' },
+      user_first_name: 'Javier',
+      user_last_name: 'García López',
+      user_dob: '02/11/1985',
+      user_age: '41',
+      rating: 3.5,
+      vechicle_type_name: 'Ibiza',
+      vechicle_number: '1234 KLM',
+      vechile_comfort: 'Compact',
+      vehicleImage: { originalPath: '', smallPath: '', thumnailsPath: '', defaultImage: '/tramuzApi/uploads/default-vehicle.png' },
+      sourcelatitude: '40.4165',
+      sourcelongitude: '-3.70256',
+      actualDestinationLatitude: '39.46975',
+      actualDestinationLangitude: '-0.37739',
+      passanger_name: 'Ana Jiménez Herrera',
+      passanger_age: '30',
+      ...data,
+    },
+    routes: [],
+    comforts: [
+      { id: 1, value: 1 },
+      { id: 3, value: 0 },
+      { id: 4, value: 1 },
+      { id: 10, value: 1 },
+    ],
+    feedbacks: [],
+    ...lists,
+  };
+}
+
+/** Searches with a scripted one-card page and opens that card's trip; `detail` scripts its detail reply. */
+export async function openScriptedDetail(
+  app: AppDriver,
+  control: Control,
+  page: Page,
+  detail: Omit<import('../support/control').ScriptedReply, 'path'> | null,
+  language: 'English' | 'Spanish' = 'English',
+) {
+  await control.script({ path: 'trip/findtrip', body: { status: 1, data: [result(41)] } });
+  if (detail) await control.script({ path: 'trip/tripdetail', ...detail });
+  const { list, token } = await searchMadridValencia(app, control, page, language);
+  await list.locator('ion-card.trip').first().click();
+  const screen = app.screen('trip-detail');
+  await expect(screen).toBeVisible();
+  return { screen, token };
+}
+
+/** Searches the seed and opens the search day's trip of the car owner `owner`. */
+export async function openSeededDetail(
+  app: AppDriver,
+  control: Control,
+  page: Page,
+  owner: string,
+  language: 'English' | 'Spanish' = 'English',
+) {
+  const { list, token } = await searchMadridValencia(app, control, page, language);
+  await expect(list.locator('ion-card.trip').first()).toBeVisible();
+  // The search day's trips do not all fit one page.
+  for (let pageNo = 0; pageNo < 3 && (await list.locator('ion-card.trip').filter({ hasText: owner }).count()) === 0; pageNo++) {
+    const count = await list.locator('ion-card.trip').count();
+    await scrollToEnd(page);
+    await expect(list.locator('ion-card.trip')).not.toHaveCount(count);
+  }
+  await list.locator('ion-card.trip').filter({ hasText: owner }).first().click();
+  const screen = app.screen('trip-detail');
+  await expect(screen.locator('.owner .name')).toContainText(owner);
+  return { screen, token };
+}

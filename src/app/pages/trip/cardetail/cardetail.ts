@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../../_shared/ionic/components/ion-content';
@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Navigation } from '../../../shell/navigation';
+import { injectOpenedByAddress } from '../opened-by-address';
 import { TripComfort, TripDetailRecord, shown } from '../trip-records';
 
 export type VehicleTab = 'details' | 'preferences';
@@ -51,8 +52,9 @@ export function vehiclePicture(record: TripDetailRecord | null | undefined): str
   templateUrl: './cardetail.html',
   styleUrl: './cardetail.scss',
 })
-export class CardetailPage {
+export class CardetailPage implements OnInit {
   private readonly nav = inject(Navigation);
+  private readonly openedByAddress = injectOpenedByAddress();
   readonly TripDetails = input<TripDetailRecord | null>();
   readonly ComFortLevel = input<TripComfort[] | null>();
 
@@ -69,6 +71,10 @@ export class CardetailPage {
 
   constructor() {
     addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    if (this.openedByAddress()) void this.nav.setRoot('HomePage');
   }
 
   select(tab: unknown): void {
