@@ -220,16 +220,20 @@ function registerGatewayPages(app: FastifyInstance, store: Store): void {
         ),
       );
   });
-  app.post<{ Params: { id: string } }>('/gw/pay/:id/pay', async (request, reply) => {
-    const order = orderAt(request.params.id);
-    if (!order) return reply.code(404).send({ status: 0, message: 'Not found' });
-    if (!settleOrder(store, order, 'Card')) return reply.redirect(`/gw/urlko/${order.id}`, 303);
-    return reply.redirect(`/gw/urlok/${order.id}`, 303);
-  });
-  app.post<{ Params: { id: string } }>('/gw/pay/:id/refuse', async (request, reply) => {
-    const order = orderAt(request.params.id);
-    if (!order) return reply.code(404).send({ status: 0, message: 'Not found' });
-    return reply.redirect(`/gw/urlko/${order.id}`, 303);
+  // The gateway's buttons post plain forms (with no fields); only these two routes read that body type.
+  void app.register(async (forms) => {
+    forms.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
+    forms.post<{ Params: { id: string } }>('/gw/pay/:id/pay', async (request, reply) => {
+      const order = orderAt(request.params.id);
+      if (!order) return reply.code(404).send({ status: 0, message: 'Not found' });
+      if (!settleOrder(store, order, 'Card')) return reply.redirect(`/gw/urlko/${order.id}`, 303);
+      return reply.redirect(`/gw/urlok/${order.id}`, 303);
+    });
+    forms.post<{ Params: { id: string } }>('/gw/pay/:id/refuse', async (request, reply) => {
+      const order = orderAt(request.params.id);
+      if (!order) return reply.code(404).send({ status: 0, message: 'Not found' });
+      return reply.redirect(`/gw/urlko/${order.id}`, 303);
+    });
   });
   for (const [segment, title] of [
     ['urlok', 'Payment accepted (stand-in)'],

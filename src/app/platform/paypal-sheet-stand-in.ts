@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { BackButton } from './back-button';
 import { PayPalClientIds, PayPalEnvironment, PayPalPayment, PayPalResult, PayPalSheet } from './paypal-sheet';
 import { announceStandIn, registerStandIn } from './stand-in-registry';
 
@@ -13,6 +14,9 @@ export interface PayPalStandInControls {
   failPrepare: boolean;
 }
 
+/** Above every screen's own back action while the sheet shows. */
+const SHEET_BACK_PRIORITY = 200;
+
 export const payPalStandIn: PayPalStandInControls = { inits: [], prepares: [], payments: [], failInit: false, failPrepare: false };
 registerStandIn('paypal', payPalStandIn);
 
@@ -23,6 +27,7 @@ registerStandIn('paypal', payPalStandIn);
  */
 @Injectable()
 export class StandInPayPalSheet extends PayPalSheet {
+  private readonly backButton = inject(BackButton);
   private paid = 0;
 
   async init(ids: PayPalClientIds): Promise<void> {
@@ -53,8 +58,11 @@ export class StandInPayPalSheet extends PayPalSheet {
         { text: 'Pay', role: 'pay' },
       ],
     });
+    // The back key cancels, as it does on the phone's sheet.
+    const removeBack = this.backButton.install(SHEET_BACK_PRIORITY, () => void sheet.dismiss(null, 'cancel'));
     await sheet.present();
     const { role } = await sheet.onDidDismiss();
+    removeBack();
     if (role !== 'pay') return null;
     this.paid++;
     return { response: { id: `PAY-STANDIN-${Date.now()}-${this.paid}`, state: 'approved' }, response_type: 'payment' };
