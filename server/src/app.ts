@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './routes/account.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 import { registerTripSearchRoutes } from './routes/trip-search.js';
 import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
+import { registerTripRequestRoutes } from './routes/trip-requests.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -54,6 +55,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerVehicleListRoutes(app, store);
   registerTripSearchRoutes(app, store);
   registerBookingPaymentRoutes(app, store);
+  registerTripRequestRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

@@ -118,3 +118,12 @@ export function dayOfMoment(value: Moment): Day {
 export function newestFirst<T>(moment: (item: T) => string): (a: T, b: T) => number {
   return (a, b) => (moment(a) < moment(b) ? 1 : moment(a) > moment(b) ? -1 : 0);
 }
+
+/** Whole years from a "dd/MM/yyyy" birth date to `day`; undefined without a readable date. */
+export function ageOn(dob: string, day: Day): number | undefined {
+  const born = parseDay(dob, 'dd/MM/yyyy');
+  if (!born || born > day) return undefined;
+  const [by, bm, bd] = dayParts(born);
+  const [y, m, d] = dayParts(day);
+  return y - by - (m < bm || (m === bm && d < bd) ? 1 : 0);
+}

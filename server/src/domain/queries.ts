@@ -43,3 +43,9 @@ export function vehicleNames(vehicle: VehicleRecord | undefined): { make: string
   const model = vehicle ? modelById(vehicle.modelId) : undefined;
   return { make: (model && makeById(model.makeId)?.name) ?? '', model: model?.name ?? '' };
 }
+
+/** A user's average stars from the ratings received, to one decimal; 0 without any. */
+export function averageRating(store: Store, userId: number): number {
+  const stars = store.ratings.filter((r) => r.toId === userId).map((r) => r.stars);
+  return stars.length ? Math.round((stars.reduce((a, b) => a + b, 0) / stars.length) * 10) / 10 : 0;
+}

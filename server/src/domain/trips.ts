@@ -122,3 +122,22 @@ export function enquiryStatus(state: BookingState, side: EnquirySide): string {
 export function tripType(trip: TripRecord): 'Regular' | 'Casual' {
   return trip.schedule.kind === 'weekly' ? 'Regular' : 'Casual';
 }
+
+/**
+ * The price fields every booking screen reads for one leg: the seat price
+ * (`actual_trip_amount`), the fee, their sum (`amount`) and the figure charged
+ * without a coupon (`rate`, the sum unless the trip quotes another).
+ */
+export function priceFields(
+  trip: TripRecord,
+  from = 0,
+  to = trip.points.length - 1,
+): { rate: string; amount: string; actual_trip_amount: string; actual_admin_fee: string } {
+  const amount = legTotal(trip, from, to);
+  return {
+    rate: trip.quotedRate ?? amount,
+    amount,
+    actual_trip_amount: addEuros(legPrice(trip, from, to)),
+    actual_admin_fee: addEuros(trip.adminFee),
+  };
+}

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX, refuse, requireUser } from '../api.js';
-import { momentOf } from '../domain/dates.js';
 import { requestOrigin } from '../domain/images.js';
 import { cents, euros } from '../domain/money.js';
 import { readId, tripById } from '../domain/queries.js';
-import type { OrderRecord, PaymentVia, TripRecord } from '../domain/records.js';
-import { orderNumber } from '../domain/seed.js';
+import type { OrderRecord, TripRecord } from '../domain/records.js';
+import { openOrder, settleOrder } from '../domain/bookings.js';
 import { isPast, legTotal } from '../domain/trips.js';
 import type { Store, UserRecord } from '../store.js';
 import { readTripDay, tripRate } from './trip-search.js';
@@ -46,28 +45,6 @@ const fieldsOf = (body: unknown): Record<string, unknown> =>
 function orderOf(store: Store, user: UserRecord, orderId: unknown): OrderRecord | undefined {
   const number = typeof orderId === 'string' || typeof orderId === 'number' ? String(orderId) : '';
   return number ? store.orders.find((o) => o.orderNumber === number && o.userId === user.id) : undefined;
-}
-
-/** Pays an order: the request becomes a paid booking, with a payment seen by passenger and owner. */
-export function settleOrder(store: Store, order: OrderRecord, via: PaymentVia): boolean {
-  const booking = store.bookings.find((b) => b.id === order.bookingId);
-  const trip = tripById(store, order.tripId);
-  if (!booking || !trip || booking.state !== 'accepted' || order.state !== 'open') return false;
-  order.state = 'paid';
-  booking.state = 'paid';
-  store.payments.push({
-    id: store.nextId('payments'),
-    orderId: order.id,
-    bookingId: booking.id,
-    passengerId: order.userId,
-    ownerId: trip.ownerId,
-    tripId: trip.id,
-    amount: order.total,
-    via,
-    refunded: false,
-    paidAt: momentOf(store.clock()),
-  });
-  return true;
 }
 
 const malformed = (reply: FastifyReply, message: string) => refuse(reply, message, 400);
@@ -128,22 +105,11 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
         ? acceptableTotal(trip, tripRate(trip), undefined)
         : acceptableTotal(trip, body['total_amount'], body['discount_amount']);
     if (!figures) return refuse(reply, 'The amount does not match the trip');
-    const id = store.nextId('orders');
-    const order: OrderRecord = {
-      id,
-      orderNumber: orderNumber(id),
-      bookingId: booking.id,
-      userId: user.id,
-      tripId: trip.id,
-      date: day,
+    const order = openOrder(store, booking, {
       total: figures.total,
       adminFee: trip.adminFee,
-      ...(figures.discount ? { discount: figures.discount } : {}),
-      ...(figures.coupon ? { couponCode: figures.coupon } : {}),
-      state: 'open',
-      createdAt: momentOf(store.clock()),
-    };
-    store.orders.push(order);
+      ...(figures.discount ? { discount: figures.discount, couponCode: figures.coupon } : {}),
+    });
     return { status: '1', message: 'Order created', data: { order_number: order.orderNumber, total_amount: order.total } };
   });
 
@@ -176,7 +142,7 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
     if (order.state === 'paid' && store.payments.some((p) => p.orderId === order.id && p.via === 'PayPal')) {
       return { status: 1, message: 'Payment confirmed' };
     }
-    if (!settleOrder(store, order, 'PayPal')) return refuse(reply, 'This order cannot be paid');
+    if (order.state !== 'open' || !settleOrder(store, order, 'PayPal')) return refuse(reply, 'This order cannot be paid');
     return { status: 1, message: 'Payment confirmed' };
   });
 
@@ -226,7 +192,7 @@ function registerGatewayPages(app: FastifyInstance, store: Store): void {
     forms.post<{ Params: { id: string } }>('/gw/pay/:id/pay', async (request, reply) => {
       const order = orderAt(request.params.id);
       if (!order) return reply.code(404).send({ status: 0, message: 'Not found' });
-      if (!settleOrder(store, order, 'Card')) return reply.redirect(`/gw/urlko/${order.id}`, 303);
+      if (order.state !== 'open' || !settleOrder(store, order, 'Card')) return reply.redirect(`/gw/urlko/${order.id}`, 303);
       return reply.redirect(`/gw/urlok/${order.id}`, 303);
     });
     forms.post<{ Params: { id: string } }>('/gw/pay/:id/refuse', async (request, reply) => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX, refuse, requireUser } from '../api.js';
 import { BODY_STYLES, COMFORT_IDS } from '../domain/catalog.js';
-import { formatClock, formatDay, momentOf, parseDay, weekdayOf, type Day } from '../domain/dates.js';
+import { ageOn, formatClock, formatDay, momentOf, parseDay, weekdayOf, type Day } from '../domain/dates.js';
 import { requestOrigin, userPicture, vehiclePicture } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { shortPlaceName } from '../domain/places.js';
@@ -11,7 +11,7 @@ import {
   destination,
   isInstantBooking,
   isPast,
-  legPrice,
+  priceFields,
   legTotal,
   nextRun,
   origin,
@@ -44,22 +44,13 @@ export function detailDay(trip: TripRecord, today: Day): Day {
 
 /** What a passenger is charged for the whole route: the listed price, where one is quoted, else seat plus fee. */
 export function tripRate(trip: TripRecord): string {
-  return trip.quotedRate ?? legTotal(trip);
+  return priceFields(trip).rate;
 }
 
 /** The stand-in's grouping of body styles into the filter's comfort levels ("1" normal … "4" luxury). */
 const COMFORT_LEVEL_OF_BODY: Record<number, string> = { 1: '2', 2: '1', 3: '4', 4: '1', 5: '3', 6: '3', 7: '2' };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Age in whole years from a "dd/MM/yyyy" birth date; "" when unknown. */
-export function ageOn(dob: string, today: Day): string {
-  const born = parseDay(dob, 'dd/MM/yyyy');
-  if (!born) return '';
-  const [by, bm, bd] = born.split('-').map(Number);
-  const [ty, tm, td] = today.split('-').map(Number);
-  return String(ty - by - (tm < bm || (tm === bm && td < bd) ? 1 : 0));
-}
 
 /** A user's average rating received, 0 to 5, to one decimal. */
 export function ratingOf(store: Store, userId: number): number {
@@ -222,17 +213,14 @@ export function tripDetail(store: Store, trip: TripRecord, user: UserRecord, ori
       trip_date: formatDay(day, 'MM/dd/yyyy'),
       source: start.name,
       destination: end.name,
-      rate: tripRate(trip),
-      amount: legTotal(trip),
-      actual_trip_amount: legPrice(trip),
-      actual_admin_fee: trip.adminFee,
+      ...priceFields(trip),
       enquiry: bookingOf(store, user.id, trip.id) ? 1 : 0,
       available_seats: String(seatsLeft(trip, day, store.bookings)),
       profileImage: userPicture(origin_, owner?.photo ?? ''),
       user_first_name: owner?.first_name ?? '',
       user_last_name: owner?.last_name ?? '',
       user_dob: owner?.dob ?? '',
-      user_age: ageOn(owner?.dob ?? '', today),
+      user_age: String(ageOn(owner?.dob ?? '', today) ?? ''),
       rating: ratingOf(store, trip.ownerId),
       vechicle_type_name: vehicleNames(vehicle).model,
       vechicle_number: vehicle?.plate ?? '',
@@ -243,7 +231,7 @@ export function tripDetail(store: Store, trip: TripRecord, user: UserRecord, ori
       actualDestinationLatitude: String(end.lat),
       actualDestinationLangitude: String(end.lng),
       passanger_name: fullName(user),
-      passanger_age: ageOn(text(user.dob), today),
+      passanger_age: String(ageOn(text(user.dob), today) ?? ''),
     },
     routes: stopovers(trip).map((p) => ({ routelatitude: String(p.lat), routelongitude: String(p.lng), routename: p.name })),
     comforts: comfortIds.map((id) => ({ id, value: onFor.has(id) ? 1 : 0 })),

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+import { refuse } from '../api.js';
+import { formatDay, newestFirst } from '../domain/dates.js';
+import { pageOf, readPage } from '../domain/paging.js';
+import { bookingById, fullName, tripById, userById, vehicleById } from '../domain/queries.js';
+import type { PaymentRecord, TripRecord } from '../domain/records.js';
+import { legNames } from '../domain/views.js';
+import type { Store } from '../store.js';
+import { postForUser } from './user-post.js';
+
+export function registerPaymentRoutes(app: FastifyInstance, store: Store): void {
+  const view = (payment: PaymentRecord) => {
+    const trip = tripById(store, payment.tripId) as TripRecord;
+    const booking = bookingById(store, payment.bookingId);
+    const { source, destination } = legNames(trip, booking?.from ?? 0, booking?.to ?? trip.points.length - 1);
+    return {
+      payment_date: payment.paidAt,
+      source,
+      destination,
+      vehicle_number: vehicleById(store, trip.vehicleId)?.plate ?? '',
+      payment_amount: payment.amount,
+      order_number: store.orders.find((o) => o.id === payment.orderId)?.orderNumber ?? '',
+      passenger_name: fullName(userById(store, payment.passengerId)),
+      owner_name: fullName(userById(store, payment.ownerId)),
+      via: payment.via,
+      status: payment.refunded ? 'Refunded' : 'Completed',
+      from: trip.points[booking?.from ?? 0].name,
+      to: trip.points[booking?.to ?? trip.points.length - 1].name,
+      trip_date: booking ? formatDay(booking.date, 'dd/MM/yyyy') : '',
+    };
+  };
+  const list = (path: string, mine: (p: PaymentRecord, userId: number) => boolean) =>
+    postForUser(app, store, path, ({ user, body, reply }) => {
+      const page = readPage(body);
+      if ('refusal' in page) return refuse(reply, page.refusal);
+      const payments = store.payments
+        .filter((p) => mine(p, user.id))
+        .sort((a, b) => newestFirst<PaymentRecord>((p) => p.paidAt)(a, b) || b.id - a.id);
+      return { status: 1, message: 'Payments', data: pageOf(payments, page).map(view) };
+    });
+  list('payment/asapassenger', (p, userId) => p.passengerId === userId);
+  list('payment/asaowner', (p, userId) => p.ownerId === userId);
+}
