@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -59,8 +59,8 @@ export class TripDetailPage {
   readonly pageLoad = signal(false);
 
   readonly shown = shown;
-  readonly button = () => enquiryButton(this.tripDetail());
-  readonly seats = () => freeSeats(this.tripDetail());
+  readonly button = computed(() => enquiryButton(this.tripDetail()));
+  readonly seats = computed(() => freeSeats(this.tripDetail()));
   readonly hasFeedbackList = findPage('TripreviewPage') !== undefined;
   readonly hasQuestionForm = findPage('QuestionformPage') !== undefined;
 
