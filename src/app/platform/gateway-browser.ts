@@ -77,7 +77,6 @@ export class CapacitorGatewayBrowser extends GatewayBrowser {
         showURL: false,
         showToolbar: true,
         showNavigationButtons: true,
-        closeButtonText: 'Tavimo',
         android: { ...DefaultAndroidWebViewOptions, hardwareBack: true },
       },
     });
