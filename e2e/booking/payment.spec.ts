@@ -119,6 +119,32 @@ test.describe('payment screen', () => {
     expect(await control.requests('redsys/makepayment')).toHaveLength(0);
   });
 
+  test('an accepted coupon reply without figures shows no "undefined" and charges nothing', async ({ app, control, page }) => {
+    const payment = await openSeededPayment(app, control, page);
+    await control.script({ path: 'trip/couponValidate', body: { status: '1' } });
+    await payment.locator('ion-chip.add-coupon').click();
+    const input = page.locator('page-coupen-code ion-input input');
+    await input.fill('RARO');
+    await input.press('Enter');
+    await expect(payment.locator('.coupon-total')).toHaveText('Total €');
+    await expect(payment).not.toContainText('undefined');
+    await payment.locator('button.choice.card').click();
+    await proceed(payment);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toHaveText('something went wrong retry');
+    expect(await control.requests('trip/generateorder')).toHaveLength(0);
+  });
+
+  test('PayPal keys answered with an HTML page: the order is made, no sheet, no message', async ({ app, control, page }) => {
+    await control.script({ path: 'keys/configkeys', status: 502, raw: '<html>Bad gateway</html>' });
+    const payment = await openSeededPayment(app, control, page);
+    await payment.locator('button.choice.paypal').click();
+    await proceed(payment);
+    await expect.poll(async () => (await control.requests('trip/generateorder')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
   for (const segment of ['payment', 'coupen-code', 'payment-response']) {
     test(`opened by its address (${segment}): home as root, nothing posted`, async ({ app, control }) => {
       await app.open({ language: 'English', token: await control.tokenFor('ana.jimenez@example.es') }, `/${segment}`);
