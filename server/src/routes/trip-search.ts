@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX, refuse, requireUser } from '../api.js';
 import { BODY_STYLES, COMFORT_IDS } from '../domain/catalog.js';
-import { ageOn, formatClock, formatDay, momentOf, parseDay, weekdayOf, type Day } from '../domain/dates.js';
+import { ageOn, formatClock, formatDay, momentOf, parseDay, type Day } from '../domain/dates.js';
 import { requestOrigin, userPicture, vehiclePicture } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { shortPlaceName } from '../domain/places.js';
@@ -147,7 +147,6 @@ export function registerTripSearchRoutes(app: FastifyInstance, store: Store): vo
           destination: shortPlaceName(trip.points[to].name),
           expected_time: formatClock(trip.arrival),
           journey_date: formatDay(search.day, 'dd-MMM-yyyy'),
-          weekday: weekdayOf(search.day),
         };
       }),
     };
