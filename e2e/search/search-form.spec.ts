@@ -104,6 +104,17 @@ test.describe('search form', () => {
     });
   }
 
+  test('a failed geocoding drops the pick: the row keeps the earlier choice', async ({ app, control, page }) => {
+    const { screen } = await openSearchForm(app, control);
+    await pickPlace(page, 'origin', 'Madrid', /^Madrid/);
+    await expect(screen.locator('button.place.origin')).toContainText('Madrid');
+    await page.evaluate(() => (window.__standIns?.['maps'] as { failing: string[] }).failing.push('geocode'));
+    await pickPlace(page, 'origin', 'Cuenca', /^Cuenca/);
+    await expect(screen.locator('button.place.origin')).toContainText('Madrid, Comunidad de Madrid');
+    await pickPlace(page, 'destination', 'Valencia', /^Valencia/);
+    await expect(screen.locator('button.place.destination')).toHaveText('Choose destination');
+  });
+
   test('two fast taps open one place search', async ({ app, control, page }) => {
     const { screen } = await openSearchForm(app, control);
     await screen.locator('button.place.origin').dblclick();
