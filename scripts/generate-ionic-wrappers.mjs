@@ -6,7 +6,10 @@
 // One file per component lets each screen's chunk carry only the components
 // it uses. Run again after upgrading @ionic/angular:
 //   node scripts/generate-ionic-wrappers.mjs
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// CI runs it with --check: nothing is written, and any difference between
+// the wrappers on disk and those the installed Ionic gives fails the run.
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import * as prettier from 'prettier';
 
 const SOURCE = 'node_modules/@ionic/angular/fesm2022/ionic-angular-standalone.mjs';
 const OUT = 'src/app/_shared/ionic/components';
@@ -26,8 +29,9 @@ function parseList(text) {
 
 const classPattern = /^let (Ion\w+) = class \1( extends ValueAccessor)? \{([\s\S]*?)^\};\n\1 = __decorate\(\[\n\s*ProxyCmp\(\{([\s\S]*?)\}\)\n\], \1\);\ni0\.ɵɵngDeclareClassMetadata\(([\s\S]*?)\}\);\n/gm;
 
-rmSync(OUT, { recursive: true, force: true });
-mkdirSync(OUT, { recursive: true });
+const checkOnly = process.argv.includes('--check');
+/** File name -> generated text, formatted as the project formats its sources. */
+const files = new Map();
 const written = [];
 const skipped = [];
 
@@ -50,7 +54,7 @@ for (const m of source.matchAll(classPattern)) {
     skipped.push(name);
     continue;
   }
-  writeFileSync(`${OUT}/${selector}.ts`, wrapper({ name, selector, modulePath, inputs, methods, outputs, accessor }));
+  files.set(`${selector}.ts`, wrapper({ name, selector, modulePath, inputs, methods, outputs, accessor }));
   written.push(name);
 }
 
@@ -116,5 +120,28 @@ function wrapper({ name, selector, modulePath, inputs, methods, outputs, accesso
   return lines.filter((line) => line !== null).join('\n');
 }
 
-console.log(`wrote ${written.length} wrappers to ${OUT}`);
+const prettierOptions = (await prettier.resolveConfig(`${OUT}/x.ts`)) ?? {};
+for (const [file, text] of files) files.set(file, await prettier.format(text, { ...prettierOptions, filepath: `${OUT}/${file}` }));
+
+if (checkOnly) {
+  const onDisk = existsSync(OUT) ? readdirSync(OUT) : [];
+  const differences = [
+    ...[...files.keys()].filter((file) => !onDisk.includes(file)).map((file) => `missing: ${file}`),
+    ...onDisk.filter((file) => !files.has(file)).map((file) => `not generated: ${file}`),
+    ...[...files]
+      .filter(([file, text]) => onDisk.includes(file) && readFileSync(`${OUT}/${file}`, 'utf8') !== text)
+      .map(([file]) => `differs: ${file}`),
+  ];
+  if (differences.length) {
+    console.error(`${OUT} does not match the installed Ionic; run node scripts/generate-ionic-wrappers.mjs`);
+    for (const line of differences) console.error(`  ${line}`);
+    process.exit(1);
+  }
+  console.log(`${files.size} wrappers in ${OUT} match the installed Ionic`);
+} else {
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  for (const [file, text] of files) writeFileSync(`${OUT}/${file}`, text);
+  console.log(`wrote ${written.length} wrappers to ${OUT}`);
+}
 if (skipped.length) console.log(`not generated (wrap by hand if needed): ${skipped.join(', ')}`);

@@ -64,3 +64,52 @@ export async function fillAlertInput(page: Page, text: string): Promise<void> {
   await input.fill(text);
   await expect(input).toHaveValue(text);
 }
+
+/** A new user of the registration form. */
+export const NURIA = {
+  firstName: 'Nuria',
+  lastName: 'Vidal Puig',
+  email: 'nuria.vidal@example.es',
+  mobile: '611222333',
+  password: 'Girona26',
+};
+
+export async function chooseDialCode(page: Page, screen: Locator, label: string, ok = 'OK'): Promise<void> {
+  await screen.locator('ion-select[formcontrolname="countryCode"]').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: label, exact: true }).click();
+  await alert.getByRole('button', { name: ok }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+export async function fillValidForm(page: Page, screen: Locator, person = NURIA): Promise<void> {
+  await field(screen, 'firstName').fill(person.firstName);
+  await field(screen, 'lastName').fill(person.lastName);
+  await field(screen, 'EmailId').fill(person.email);
+  await chooseDialCode(page, screen, 'Spain (+34)');
+  await field(screen, 'mobileNo').fill(person.mobile);
+  await field(screen, 'password').fill(person.password);
+  await field(screen, 'cpassword').fill(person.password);
+}
+
+export const terms = (screen: Locator) => screen.locator('ion-checkbox[formcontrolname="termsAndConditions"]');
+
+/** Ticks or unticks the terms box, and waits until it shows the new state. */
+export async function toggleTerms(screen: Locator, ticked: boolean): Promise<void> {
+  await expect(async () => {
+    if ((await terms(screen).getAttribute('class'))?.includes('checkbox-checked') !== ticked) await terms(screen).click();
+    await expect(terms(screen)).toHaveClass(ticked ? /checkbox-checked/ : /^(?!.*checkbox-checked)/, { timeout: 1000 });
+  }).toPass();
+}
+
+/** Registers `person` straight at the stand-in server, as another client would; answers the server's reply. */
+export function registerDirectly(baseURL: string, person = NURIA): Promise<Record<string, unknown>> {
+  return apiPost(baseURL, 'User', {
+    first_name: person.firstName,
+    last_name: person.lastName,
+    country_code: '34',
+    email: person.email,
+    mobile: person.mobile,
+    password: person.password,
+  });
+}

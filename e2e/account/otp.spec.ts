@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { apiPost, toast } from './helpers';
+import { registerDirectly, toast } from './helpers';
 
 /** Taps keypad keys: digits, or "<" for the backspace key. */
 async function tap(screen: Locator, keys: string): Promise<void> {
@@ -48,14 +48,7 @@ test.describe('account activation by code', () => {
     page,
     baseURL,
   }) => {
-    const registered = await apiPost(baseURL!, 'User', {
-      first_name: 'Nuria',
-      last_name: 'Vidal',
-      country_code: '34',
-      email: 'nuria.vidal@example.es',
-      mobile: '611222333',
-      password: 'Girona26',
-    });
+    const registered = await registerDirectly(baseURL!);
     const [mail] = await control.outbox();
     expect(mail.code).toMatch(/^\d{4}$/);
     await app.open({ language: 'English', local: { id: String(registered['id']) } }, '/otp');

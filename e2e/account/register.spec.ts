@@ -1,32 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { LUCIA, expect, test } from '../fixtures';
-import { ACCEPTED_ADDRESSES, REFUSED_ADDRESSES, expectMarked, field, standIn, toast } from './helpers';
-
-const NURIA = {
-  firstName: 'Nuria',
-  lastName: 'Vidal Puig',
-  email: 'nuria.vidal@example.es',
-  mobile: '611222333',
-  password: 'Girona26',
-};
-
-async function chooseDialCode(page: Page, screen: Locator, label: string, ok = 'OK'): Promise<void> {
-  await screen.locator('ion-select[formcontrolname="countryCode"]').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: label, exact: true }).click();
-  await alert.getByRole('button', { name: ok }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function fillValidForm(page: Page, screen: Locator, person = NURIA): Promise<void> {
-  await field(screen, 'firstName').fill(person.firstName);
-  await field(screen, 'lastName').fill(person.lastName);
-  await field(screen, 'EmailId').fill(person.email);
-  await chooseDialCode(page, screen, 'Spain (+34)');
-  await field(screen, 'mobileNo').fill(person.mobile);
-  await field(screen, 'password').fill(person.password);
-  await field(screen, 'cpassword').fill(person.password);
-}
+import {
+  ACCEPTED_ADDRESSES,
+  NURIA,
+  REFUSED_ADDRESSES,
+  chooseDialCode,
+  expectMarked,
+  field,
+  fillValidForm,
+  standIn,
+  terms,
+  toast,
+  toggleTerms,
+} from './helpers';
 
 async function openRegister(app: { open: (s: object, p?: string) => Promise<void>; screen: (n: string) => Locator }, language = 'English') {
   await app.open({ language }, '/login');
@@ -40,16 +26,6 @@ async function openRegister(app: { open: (s: object, p?: string) => Promise<void
 }
 
 const submit = (screen: Locator) => screen.getByRole('button', { name: 'Register', exact: true }).click();
-const terms = (screen: Locator) => screen.locator('ion-checkbox[formcontrolname="termsAndConditions"]');
-
-/** Ticks or unticks the terms box, and waits until it shows the new state. */
-async function toggleTerms(screen: Locator, ticked: boolean): Promise<void> {
-  await expect(async () => {
-    if ((await terms(screen).getAttribute('class'))?.includes('checkbox-checked') !== ticked) await terms(screen).click();
-    await expect(terms(screen)).toHaveClass(ticked ? /checkbox-checked/ : /^(?!.*checkbox-checked)/, { timeout: 1000 });
-  }).toPass();
-}
-
 test.describe('registration', () => {
   test('the field rules, each checked on its own once the field is left', async ({ app, page, secrets }) => {
     secrets.add(NURIA.password);

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { LUCIA, expect, test } from '../fixtures';
 
 /** A 2×2 PNG, so the stand-in has to turn it into a JPEG. */
 const PNG = Buffer.from(
@@ -7,8 +7,8 @@ const PNG = Buffer.from(
 );
 
 test.describe('image-source chooser', () => {
-  test.beforeEach(async ({ app, page }) => {
-    await app.open({ language: 'English' }, '/image-select');
+  test.beforeEach(async ({ app, page, control }) => {
+    await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/image-select');
     await expect(page.locator('page-image-select')).toBeVisible();
   });
 

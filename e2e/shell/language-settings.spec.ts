@@ -1,4 +1,5 @@
 import { LUCIA, PREFERENCES_PREFIX, expect, test } from '../fixtures';
+import { goInside } from './shell-driver';
 
 const radio = (page: import('@playwright/test').Page, value: string) => page.locator(`ion-radio[value="${value}"]`);
 
@@ -51,7 +52,11 @@ test.describe('settings screen', () => {
 
   test('with no language stored nothing is selected, and Save brings the language screen back', async ({ app, page, control }) => {
     const token = await control.tokenFor(LUCIA.email);
-    await app.open({ token }, '/settings');
+    await app.open({ language: 'English', token }, '/home');
+    await expect(app.screen('home')).toBeVisible();
+    // Without a stored language start-up shows only the language screen, so the value goes once the app runs.
+    await page.evaluate((key) => localStorage.removeItem(key), PREFERENCES_PREFIX + 'languageOption');
+    await goInside(page, '/settings');
     await expect(app.screen('settings')).toBeVisible();
     await expect(page.locator('ion-radio.radio-checked')).toHaveCount(0);
     await page.getByRole('button', { name: 'Save' }).click();

@@ -1,8 +1,8 @@
-import { expect, test } from '../fixtures';
+import { LUCIA, expect, test } from '../fixtures';
 
 test.describe('route map', () => {
-  test('title, close button and the offline map when no maps key is set', async ({ app, page }) => {
-    await app.open({ language: 'Spanish' }, '/google-map');
+  test('title, close button and the offline map when no maps key is set', async ({ app, page, control }) => {
+    await app.open({ language: 'Spanish', token: await control.tokenFor(LUCIA.email) }, '/google-map');
     const screen = page.locator('page-google-map');
     await expect(screen.locator('ion-title')).toHaveText('Mapa');
     await expect(screen.locator('ion-button.close ion-icon')).toHaveAttribute('name', 'close');

@@ -18,6 +18,8 @@ export class Authentication {
   private readonly facebook = inject(FacebookSession);
   private readonly google = inject(GoogleSession);
   private current: string | null = null;
+  /** Moves on at every login and logout; see `session()`. */
+  private sessionNumber = 0;
 
   /** Loads the stored token into memory; run once before start-up. */
   async load(): Promise<void> {
@@ -33,6 +35,15 @@ export class Authentication {
     return this.current;
   }
 
+  /**
+   * The login session now going. Every stored token (a login, a social
+   * login, an activation) and every logout starts a new one, so whatever was
+   * asked for in an earlier session can be told apart from the current one.
+   */
+  session(): number {
+    return this.sessionNumber;
+  }
+
   isAuthenticated(): boolean {
     return typeof this.current === 'string' && this.current !== '';
   }
@@ -40,6 +51,7 @@ export class Authentication {
   /** Stores the raw access token exactly as the server sent it. */
   async storeToken(token: string): Promise<void> {
     this.current = token;
+    this.sessionNumber++;
     await this.secure.set(TOKEN_KEY, token).catch((error) => console.error('Could not store the token', errorName(error)));
   }
 
@@ -49,6 +61,7 @@ export class Authentication {
     if (provider === 'google') this.ignoreFailure(this.google.disconnect());
     else if (provider === 'facebook') this.ignoreFailure(this.facebook.logout());
     this.current = null;
+    this.sessionNumber++;
     void this.secure.remove(TOKEN_KEY).catch(() => undefined);
     this.local.remove(StoredKey.comfortOptions);
   }

@@ -8,6 +8,7 @@ import { NetworkNotice } from '../platform/network-notice';
 import { Authentication } from './authentication';
 import { EventBus, LOGOUT } from './event-bus';
 import { LOADER_HEADER } from './api-client';
+import { SESSION_TICKET, SessionTicket } from './session-ticket';
 
 interface LoaderHandle {
   overlay: HTMLIonLoadingElement | null;
@@ -37,14 +38,19 @@ export class RequestInterceptor {
     this.checkNetwork();
     if (request.headers.has(LOADER_HEADER)) this.showLoader();
     const outgoing = this.carriesToken(request.url) ? request.clone({ setHeaders: { token: this.auth.token() ?? 'null' } }) : request;
+    const ticket = request.context.get(SESSION_TICKET) ?? new SessionTicket(this.auth);
     return next(outgoing).pipe(
       tap({
         next: (event) => {
-          if (event instanceof HttpResponse) this.closeLoader();
+          if (!(event instanceof HttpResponse)) return;
+          ticket.answered();
+          this.closeLoader();
         },
         error: (error: unknown) => {
+          ticket.answered();
           this.closeLoader();
-          if (error instanceof HttpErrorResponse && error.status === 401) this.events.publish(LOGOUT);
+          // A 401 to a request of a session that has already ended says nothing about the current login.
+          if (error instanceof HttpErrorResponse && error.status === 401 && !ticket.ended) this.events.publish(LOGOUT);
         },
       }),
     );

@@ -5,6 +5,8 @@ import { signal } from '@angular/core';
  * reply or failure) runs, further triggers of the same action are ignored.
  * A screen keeps one guard per action, e.g. `private readonly saving = new SubmitGuard();`
  * and calls `this.saving.run(async () => { ... })` from the button and the Enter key alike.
+ * Inside, `await outcomeOf(this.api.post(...))` (see `ApiClient`) waits for the reply, the
+ * failure, or the end of a call whose login session ended first.
  */
 export class SubmitGuard {
   private readonly running = signal(false);

@@ -43,6 +43,14 @@ export class FakeNetwork extends NetworkNotice {
   drop(): void {
     for (const listener of this.listeners) listener();
   }
+  readonly reconnectListeners: (() => void)[] = [];
+  override onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.push(listener);
+    return () => undefined;
+  }
+  reconnect(): void {
+    for (const listener of this.reconnectListeners) listener();
+  }
 }
 
 export class MemorySecureStore extends SecureStore {

@@ -4,9 +4,10 @@ import { IonApp } from '../_shared/ionic/components/ion-app';
 import { IonMenu } from '../_shared/ionic/components/ion-menu';
 import { IonRouterOutlet } from '../_shared/ionic/router-outlet';
 import { AppPlatform } from '../platform/app-platform';
+import { NetworkNotice } from '../platform/network-notice';
 import { SystemBars } from '../platform/system-bars';
 import { ApiClient } from '../services/api-client';
-import { isRecord } from '../services/api-reply';
+import { ApiFailure, isRecord, isRefusal } from '../services/api-reply';
 import { Authentication } from '../services/authentication';
 import { ErrorText } from '../services/error-text';
 import { EventBus, LOGOUT, UPDATE_PROFILE_DETAILS } from '../services/event-bus';
@@ -14,7 +15,8 @@ import { Language } from '../services/language';
 import { LocalStore, StoredKey } from '../services/local-store';
 import { UserDetail, pictureOf } from '../services/user-detail';
 import { Navigation } from './navigation';
-import { PageName, isScreenAddress } from './page-registry';
+import { LaunchGate, chooseLaunch } from './launch';
+import { PageName } from './page-registry';
 import { ShellState } from './shell-state';
 import { SideMenu } from './side-menu/side-menu';
 
@@ -35,15 +37,15 @@ export class AppRoot implements OnInit {
   private readonly toast = inject(ScreenToast);
   private readonly errorText = inject(ErrorText);
   private readonly nav = inject(Navigation);
+  private readonly launch = inject(LaunchGate);
+  private readonly network = inject(NetworkNotice);
+  /** A profile load got no reply; the user is loaded again once the network is back. */
+  private reloadArmed = false;
   readonly shell = inject(ShellState);
 
   rootPage: PageName | null = null;
-  /**
-   * A screen opened by its own address at launch keeps its place. Any other
-   * address (the start page "index.html", an unknown one) gets the screen
-   * that start-up chooses.
-   */
-  private readonly launchedOnPage = isScreenAddress(inPageAddress());
+  /** The address the app was launched at; start-up decides whether its screen may show. */
+  private readonly launchAddress = inPageAddress();
 
   constructor() {
     void this.platform.ready().then(() => {
@@ -80,6 +82,10 @@ export class AppRoot implements OnInit {
   getProfileDetails(): void {
     this.api.get<UserDetail>('User/userDetail').subscribe({
       next: (reply) => {
+        if (isRefusal(reply)) {
+          void this.toast.show(this.errorText.ofReply(reply));
+          return;
+        }
         if (!isRecord(reply) || !isRecord(reply.data)) return;
         const user = reply.data as UserDetail;
         this.shell.profileDetails.set({ ...user, image: pictureOf(user.image) });
@@ -89,19 +95,30 @@ export class AppRoot implements OnInit {
           this.local.set(StoredKey.comfortOptions, text);
         }
       },
-      error: (failure) => void this.toast.show(this.errorText.of(failure)),
+      error: (failure: ApiFailure) => {
+        void this.toast.show(this.errorText.of(failure));
+        if (failure.status === 0) this.reloadWhenOnline();
+      },
+    });
+  }
+
+  private reloadWhenOnline(): void {
+    if (this.reloadArmed) return;
+    this.reloadArmed = true;
+    const stop = this.network.onReconnect(() => {
+      stop();
+      this.reloadArmed = false;
+      if (this.auth.isAuthenticated()) this.getProfileDetails();
     });
   }
 
   private chooseRoot(stored: string): void {
-    if (stored) {
-      const loggedIn = this.auth.isAuthenticated();
-      this.shell.authenticated.set(loggedIn);
-      this.rootPage = loggedIn ? 'HomePage' : 'LoginPage';
-    } else {
-      this.rootPage = 'LanguagePage';
-    }
-    if (!this.launchedOnPage) void this.nav.setRoot(this.rootPage);
+    const loggedIn = this.auth.isAuthenticated();
+    if (stored) this.shell.authenticated.set(loggedIn);
+    const { root, keep } = chooseLaunch(this.launchAddress, { language: stored !== '', loggedIn, params: this.nav.params() });
+    this.rootPage = root;
+    this.launch.decide(keep);
+    if (!keep) void this.nav.setRoot(root);
   }
 }
 

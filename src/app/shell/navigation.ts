@@ -1,6 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, PopoverController } from '../_shared/ionic/ionic';
+import { TranslateService } from '@ngx-translate/core';
+import { ModalController, NavController, PopoverController, ToastController } from '../_shared/ionic/ionic';
+import { StackTransitions } from '../_shared/ionic/router-outlet';
+import { NetworkNotice } from '../platform/network-notice';
 import { DeepLinkEntry, PageName, findPage } from './page-registry';
 
 export type PageParams = Record<string, unknown>;
@@ -16,6 +19,13 @@ export interface ModalOptions {
  * onto it, as a modal or as a popover. Root and pushed screens read their
  * parameters with `params()` while they are built; modals and popovers get
  * theirs as component inputs and may hand one value back.
+ *
+ * Changes of the stack run one at a time, in the order asked for; a root
+ * change replaces every change asked for before it that has not started.
+ * A screen that cannot be opened (its code does not load: no network) is
+ * said in a toast and the current screen stays; a root change that failed
+ * so is made again once the network is back. The returned promises never
+ * reject.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -23,20 +33,79 @@ export class Navigation {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
+  private readonly transitions = inject(StackTransitions);
   private copies = 0;
+  /** The stack change now running, or the last one. */
+  private changes: Promise<void> = Promise.resolve();
+  /** Counts root changes asked for, so a queued one can tell that a newer one replaces it. */
+  private rootChanges = 0;
+  /** The root change that failed for want of the network, made again when it is back. */
+  private pendingRoot: (() => Promise<void>) | null = null;
+  private watchingNetwork = false;
 
   /** Replaces the whole stack by a new instance of the screen, also when it is the root already. */
   async setRoot(name: PageName, params: PageParams = {}): Promise<void> {
     const page = resolve(name);
     if (!page) return;
-    await this.nav.navigateRoot(this.addressFor(page), { state: { params } });
+    const change = ++this.rootChanges;
+    this.pendingRoot = null;
+    await this.inTurn(async () => {
+      if (change !== this.rootChanges) return;
+      const failure = await this.attempt(() => this.nav.navigateRoot(this.addressFor(page), { state: { params } }));
+      if (failure === 'network' && change === this.rootChanges) this.retryWhenOnline(() => this.setRoot(name, params));
+    });
   }
 
   /** Always a new instance on top, also of a screen that is on the stack already. */
   async push(name: PageName, params: PageParams = {}): Promise<void> {
     const page = resolve(name);
     if (!page) return;
-    await this.nav.navigateForward(this.addressFor(page), { state: { params } });
+    await this.inTurn(async () => {
+      await this.attempt(() => this.nav.navigateForward(this.addressFor(page), { state: { params } }));
+    });
+  }
+
+  /** Runs `change` once the stack changes asked for before it (with their transitions) have ended. */
+  private inTurn(change: () => Promise<void>): Promise<void> {
+    const turn = this.changes.then(change);
+    this.changes = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Runs one navigation; a failure is said to the user and named in the answer. */
+  private async attempt(navigate: () => Promise<unknown>): Promise<'network' | 'other' | null> {
+    try {
+      await navigate();
+      await this.transitions.ended();
+      return null;
+    } catch (error) {
+      const network = isLoadFailure(error) || !navigator.onLine;
+      console.warn('A screen could not be opened', error instanceof Error ? error.name : typeof error);
+      void this.say(network && !navigator.onLine ? 'No_internet_connection' : 'something_went_wrong_retry');
+      return network ? 'network' : 'other';
+    }
+  }
+
+  private retryWhenOnline(retry: () => Promise<void>): void {
+    this.pendingRoot = retry;
+    if (this.watchingNetwork) return;
+    this.watchingNetwork = true;
+    this.injector.get(NetworkNotice).onReconnect(() => {
+      const pending = this.pendingRoot;
+      this.pendingRoot = null;
+      if (pending) void pending();
+    });
+  }
+
+  private async say(key: string): Promise<void> {
+    try {
+      const toasts = this.injector.get(ToastController);
+      const toast = await toasts.create({ message: this.injector.get(TranslateService).instant(key), duration: 3000 });
+      await toast.present();
+    } catch {
+      // Without its own code the toast cannot show either; the screen stays as it was.
+    }
   }
 
   /**
@@ -48,7 +117,9 @@ export class Navigation {
   }
 
   async pop(): Promise<void> {
-    await this.nav.pop();
+    await this.inTurn(async () => {
+      await this.attempt(() => this.nav.pop());
+    });
   }
 
   /** The parameters of the screen being built now. */
@@ -59,12 +130,20 @@ export class Navigation {
   }
 
   /** Resolves with the value the modal hands back, or undefined when it hands back nothing. */
+  /**
+   * Resolves with the value the modal hands back, or undefined when it hands
+   * back nothing or could not be opened.
+   */
   async openModal<R = unknown>(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
-    const component = await page.load();
-    const modal = await this.modals.create({ component, componentProps: params, ...options });
-    await modal.present();
+    let modal: HTMLIonModalElement | undefined;
+    const failure = await this.attempt(async () => {
+      const component = await page.load();
+      modal = await this.modals.create({ component, componentProps: params, ...options });
+      await modal.present();
+    });
+    if (failure || !modal) return undefined;
     const { data } = await modal.onWillDismiss<R>();
     return data ?? undefined;
   }
@@ -72,21 +151,31 @@ export class Navigation {
   async openPopover<R = unknown>(name: PageName, params: PageParams, event?: Event): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
-    const component = await page.load();
-    const popover = await this.popovers.create({ component, componentProps: params, event });
-    await popover.present();
+    let popover: HTMLIonPopoverElement | undefined;
+    const failure = await this.attempt(async () => {
+      const component = await page.load();
+      popover = await this.popovers.create({ component, componentProps: params, event });
+      await popover.present();
+    });
+    if (failure || !popover) return undefined;
     const { data } = await popover.onWillDismiss<R>();
     return data ?? undefined;
   }
 
-  /** Closes the topmost modal, handing `value` back to its opener. */
+  /** Closes the topmost modal, handing `value` back to its opener; with no modal open, nothing happens. */
   async closeModal(value?: unknown): Promise<void> {
-    await this.modals.dismiss(value);
+    await this.modals.dismiss(value).catch(() => undefined);
   }
 
   async closePopover(value?: unknown): Promise<void> {
-    await this.popovers.dismiss(value);
+    await this.popovers.dismiss(value).catch(() => undefined);
   }
+}
+
+/** The code of a screen (or of a part it needs) did not load. */
+function isLoadFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /dynamically imported module|Importing a module script failed|ChunkLoadError|Loading chunk/i.test(text);
 }
 
 /** Stacked screens stay in the outlet (hidden) until they are popped. */

@@ -7,6 +7,18 @@ export interface DeepLinkEntry {
   readonly segment: string;
   /** Loads the screen's code the first time it is opened. */
   readonly load: () => Promise<Type<unknown>>;
+  /**
+   * Who may see the screen when the app is launched at its address:
+   * 'logged-in' (the default), 'logged-out' (logging in, registering,
+   * activating) or 'anyone'.
+   */
+  readonly access?: 'logged-in' | 'logged-out' | 'anyone';
+  /**
+   * Navigation parameters the screen cannot be shown without (a modal's
+   * inputs never come with an address); launched at its address without
+   * them, home shows.
+   */
+  readonly needs?: readonly string[];
 }
 
 /** Every screen of the app, found by its page name and loaded on first use. */
@@ -20,6 +32,7 @@ export const PAGE_REGISTRY = [
   {
     name: 'LanguagePage',
     segment: 'language',
+    access: 'anyone',
     load: () => import('../pages/language/language').then((m) => m.LanguagePage),
   },
   {
@@ -43,9 +56,19 @@ export const PAGE_REGISTRY = [
     load: () => import('../pages/google-map/google-map').then((m) => m.googleMapPage),
   },
   // account access
-  { name: 'LoginPage', segment: 'login', load: () => import('../pages/authenticate/login/login').then((m) => m.LoginPage) },
-  { name: 'OtpPage', segment: 'otp', load: () => import('../pages/authenticate/otp/otp').then((m) => m.OtpPage) },
-  { name: 'RegisterPage', segment: 'register', load: () => import('../pages/authenticate/register/register').then((m) => m.RegisterPage) },
+  {
+    name: 'LoginPage',
+    segment: 'login',
+    access: 'logged-out',
+    load: () => import('../pages/authenticate/login/login').then((m) => m.LoginPage),
+  },
+  { name: 'OtpPage', segment: 'otp', access: 'logged-out', load: () => import('../pages/authenticate/otp/otp').then((m) => m.OtpPage) },
+  {
+    name: 'RegisterPage',
+    segment: 'register',
+    access: 'logged-out',
+    load: () => import('../pages/authenticate/register/register').then((m) => m.RegisterPage),
+  },
   {
     name: 'ChangePasswordPage',
     segment: 'change-password',
@@ -126,11 +149,16 @@ export function findPage(name: PageName): DeepLinkEntry | undefined {
 }
 
 /**
- * Whether an in-page address (without the base path) names a registered
- * screen: its segment ("home"), or a further instance of it ("home/2").
+ * The screen an in-page address (without the base path) names: its segment
+ * ("home"), or a further instance of it ("home/2"); undefined for any other.
  */
-export function isScreenAddress(address: string): boolean {
+export function pageAtAddress(address: string): DeepLinkEntry | undefined {
   const parts = address.split('/').filter((part) => part !== '');
-  if (parts.length === 0 || parts.length > 2) return false;
-  return PAGE_REGISTRY.some((entry) => entry.segment === parts[0]);
+  if (parts.length === 0 || parts.length > 2) return undefined;
+  return PAGE_REGISTRY.find((entry: DeepLinkEntry) => entry.segment === parts[0]);
+}
+
+/** Whether an in-page address names a registered screen. */
+export function isScreenAddress(address: string): boolean {
+  return pageAtAddress(address) !== undefined;
 }

@@ -13,8 +13,8 @@ import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { FacebookSignIn, GoogleAccount, GoogleSignIn, SignInCancelled } from '../../../platform/social-sign-in';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, succeeded } from '../../../services/api-reply';
+import { ApiClient, outcomeOf } from '../../../services/api-client';
+import { succeeded } from '../../../services/api-reply';
 import { Authentication } from '../../../services/authentication';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
@@ -22,6 +22,7 @@ import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
 import { ForgetPasswordBody, LoginBody, SocialLoginBody, grantedToken, replyId, replyMessage } from '../auth-api';
 import { ScreenToast } from '../../../services/screen-toast';
+import { SubmitGuard } from '../../../services/submit-guard';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'user_friends', 'email'];
 
@@ -57,6 +58,10 @@ export class LoginPage implements ViewWillEnter {
     password: ['', Validators.required],
   });
   readonly showPassword = signal(false);
+  private readonly loggingIn = new SubmitGuard();
+  /** One social sign-in at a time, whichever provider's. */
+  private readonly signingIn = new SubmitGuard();
+  private readonly sendingPassword = new SubmitGuard();
 
   constructor() {
     addIcons({ arrowForward, eyeOutline, eyeOffOutline });
@@ -70,15 +75,16 @@ export class LoginPage implements ViewWillEnter {
     this.showPassword.update((shown) => !shown);
   }
 
-  postLogInForm(): void {
-    if (this.loginForm.invalid) {
-      validateAllFormFields(this.loginForm);
-      return;
-    }
-    const body: LoginBody = this.loginForm.getRawValue();
-    this.api.post('User/login', body).subscribe({
-      next: (reply) => void this.loggedIn(reply),
-      error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+  postLogInForm(): Promise<void> {
+    return this.loggingIn.run(async () => {
+      if (this.loginForm.invalid) {
+        validateAllFormFields(this.loginForm);
+        return;
+      }
+      const body: LoginBody = this.loginForm.getRawValue();
+      const outcome = await outcomeOf(this.api.post('User/login', body));
+      if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
+      else if ('reply' in outcome) await this.loggedIn(outcome.reply);
     });
   }
 
@@ -106,7 +112,7 @@ export class LoginPage implements ViewWillEnter {
               void this.toast.showLoose(t('Please_Enter_Email'));
               return false;
             }
-            this.sendForgottenPassword({ email_id: String(values['email']) });
+            void this.sendForgottenPassword({ email_id: String(values['email']) });
             return true;
           },
         },
@@ -124,53 +130,58 @@ export class LoginPage implements ViewWillEnter {
     void this.nav.push('RegisterPage');
   }
 
-  async facebookLogin(): Promise<void> {
-    let name: string | undefined;
-    let email: string | undefined;
-    let token: string;
-    try {
-      const login = await this.facebook.login(FACEBOOK_PERMISSIONS);
-      const profile = await this.facebook.api(`/${login.userId}/?fields=id,email,name,picture,gender`, ['public_profile']);
-      ({ name, email } = profile);
-      token = login.accessToken;
-    } catch (error) {
-      reportSignInProblem('Facebook', error);
-      return;
-    }
-    this.doLogin(name, email, { provider: 'facebook', token });
-    this.local.set(StoredKey.socialLoginOption, 'facebook');
+  facebookLogin(): Promise<void> {
+    return this.signingIn.run(async () => {
+      let name: string | undefined;
+      let email: string | undefined;
+      let token: string;
+      try {
+        const login = await this.facebook.login(FACEBOOK_PERMISSIONS);
+        const profile = await this.facebook.api(`/${login.userId}/?fields=id,email,name,picture,gender`, ['public_profile']);
+        ({ name, email } = profile);
+        token = login.accessToken;
+      } catch (error) {
+        reportSignInProblem('Facebook', error);
+        return;
+      }
+      const handled = this.doLogin(name, email, { provider: 'facebook', token });
+      this.local.set(StoredKey.socialLoginOption, 'facebook');
+      await handled;
+    });
   }
 
-  async googleLogin(): Promise<void> {
-    let account: GoogleAccount;
-    try {
-      account = await this.google.login({});
-    } catch (error) {
-      reportSignInProblem('Google', error);
-      return;
-    }
-    this.doLogin(account.givenName, account.email, { provider: 'google', token: account.idToken });
-    this.local.set(StoredKey.socialLoginOption, 'google');
+  googleLogin(): Promise<void> {
+    return this.signingIn.run(async () => {
+      let account: GoogleAccount;
+      try {
+        account = await this.google.login({});
+      } catch (error) {
+        reportSignInProblem('Google', error);
+        return;
+      }
+      const handled = this.doLogin(account.givenName, account.email, { provider: 'google', token: account.idToken });
+      this.local.set(StoredKey.socialLoginOption, 'google');
+      await handled;
+    });
   }
 
-  /** Sends the social login; returns once the request has left. */
-  doLogin(name: unknown, email: unknown, proof: ProviderProof): void {
+  /** Sends the social login at once; the promise ends when its reply or failure has been handled. */
+  async doLogin(name: unknown, email: unknown, proof: ProviderProof): Promise<void> {
     const body: SocialLoginBody = {
       name: typeof name === 'string' ? name : '',
       ...(typeof email === 'string' && email !== '' ? { email } : {}),
       provider: proof.provider,
       provider_token: proof.token,
     };
-    this.api.post('User/sociallogin', body).subscribe({
-      next: (reply) => void this.socialLoggedIn(reply),
-      error: (failure: ApiFailure) => console.warn(`Social login refused (HTTP ${failure.status})`),
-    });
+    const outcome = await outcomeOf(this.api.post('User/sociallogin', body));
+    if ('failure' in outcome) console.warn(`Social login refused (HTTP ${outcome.failure.status})`);
+    else if ('reply' in outcome) await this.socialLoggedIn(outcome.reply);
   }
 
   private async loggedIn(reply: unknown): Promise<void> {
     const token = grantedToken(reply);
     if (!token) {
-      await this.toast.show(this.errorText.ofReply(reply));
+      void this.toast.show(this.errorText.ofReply(reply));
       return;
     }
     await this.auth.storeToken(token);
@@ -181,7 +192,7 @@ export class LoginPage implements ViewWillEnter {
   private async socialLoggedIn(reply: unknown): Promise<void> {
     const token = grantedToken(reply);
     if (!token) {
-      await this.toast.show(this.errorText.ofReply(reply));
+      void this.toast.show(this.errorText.ofReply(reply));
       return;
     }
     const id = replyId(reply);
@@ -190,19 +201,21 @@ export class LoginPage implements ViewWillEnter {
     this.events.publish(UPDATE_PROFILE_DETAILS);
     await this.nav.setRoot('HomePage');
     const message = replyMessage(reply);
-    if (message) await this.toast.show(message);
+    if (message) void this.toast.show(message);
   }
 
-  private sendForgottenPassword(body: ForgetPasswordBody): void {
-    this.api.post('User/forgetPassword', body).subscribe({
-      next: (reply) => {
-        if (!succeeded(reply, 'status-is-set')) return;
-        void this.showAlert({
-          header: this.translate.instant('Success'),
-          subHeader: this.translate.instant('Your_password_has_been_send_to_your_email_address'),
-        });
-      },
-      error: (failure: ApiFailure) => void this.showAlert({ message: this.errorText.of(failure) }),
+  private sendForgottenPassword(body: ForgetPasswordBody): Promise<void> {
+    return this.sendingPassword.run(async () => {
+      const outcome = await outcomeOf(this.api.post('User/forgetPassword', body));
+      if ('failure' in outcome) {
+        void this.showAlert({ message: this.errorText.of(outcome.failure) });
+        return;
+      }
+      if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-set')) return;
+      void this.showAlert({
+        header: this.translate.instant('Success'),
+        subHeader: this.translate.instant('Your_password_has_been_send_to_your_email_address'),
+      });
     });
   }
 

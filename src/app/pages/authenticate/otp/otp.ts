@@ -10,8 +10,8 @@ import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BACKSPACE_KEY, KeypadOptions, KeypadPress, NumericKeypad } from '../../../_shared/numeric-keypad/numeric-keypad';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, succeeded } from '../../../services/api-reply';
+import { ApiClient, outcomeOf } from '../../../services/api-client';
+import { succeeded } from '../../../services/api-reply';
 import { Authentication } from '../../../services/authentication';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
@@ -19,6 +19,7 @@ import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
 import { ActivationBody, ResendCodeBody, grantedToken, replyId, replyMessage } from '../auth-api';
 import { ScreenToast } from '../../../services/screen-toast';
+import { SubmitGuard } from '../../../services/submit-guard';
 
 export const CODE_LENGTH = 4;
 
@@ -45,49 +46,53 @@ export class OtpPage implements ViewWillEnter {
   readonly isKeyboardVisible = true;
   readonly keyboardOptions: KeypadOptions = { leftControlKey: null, rightControlKey: BACKSPACE_KEY };
   readonly places = Array.from({ length: CODE_LENGTH }, (_, index) => index + 1);
-  /** An activation is on its way; keys wait for its answer. */
-  private activating = false;
+  /** While an activation is on its way, keys wait for its answer. */
+  private readonly activation = new SubmitGuard();
+  private readonly resending = new SubmitGuard();
 
   ionViewWillEnter(): void {
     void this.menu.swipeGesture(false);
   }
 
   onClick(press: KeypadPress): void {
-    if (this.activating) return;
+    if (this.activation.busy()) return;
     if (press.kind === 'right-control') {
       this.passcode.update((code) => code.slice(0, -1));
       return;
     }
     if (press.kind !== 'digit' || this.passcode().length >= CODE_LENGTH) return;
     this.passcode.update((code) => code + String(press.digit));
-    if (this.passcode().length === CODE_LENGTH) this.activate();
+    if (this.passcode().length === CODE_LENGTH) void this.activate();
   }
 
-  resendOtp(): void {
-    const body: ResendCodeBody = { id: this.local.get(StoredKey.id) };
-    this.api.post('User/regenerateotp', body).subscribe({
-      next: (reply) => {
-        if (!succeeded(reply, 'status-is-set')) return;
-        const id = replyId(reply);
-        if (id !== null) this.local.set(StoredKey.uuid, id);
-        void this.nav.push('OtpPage');
-        const sent = this.translate.instant('OTP_sent_to_your_email') as string;
-        const message = replyMessage(reply);
-        void this.toast.show(message ? `${message} ${sent}` : sent);
-      },
-      error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+  resendOtp(): Promise<void> {
+    return this.resending.run(async () => {
+      const body: ResendCodeBody = { id: this.local.get(StoredKey.id) };
+      const outcome = await outcomeOf(this.api.post('User/regenerateotp', body));
+      if ('failure' in outcome) {
+        void this.toast.show(this.errorText.of(outcome.failure));
+        return;
+      }
+      if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-set')) return;
+      const reply = outcome.reply;
+      const id = replyId(reply);
+      if (id !== null) this.local.set(StoredKey.uuid, id);
+      const opened = this.nav.push('OtpPage');
+      const sent = this.translate.instant('OTP_sent_to_your_email') as string;
+      const message = replyMessage(reply);
+      void this.toast.show(message ? `${message} ${sent}` : sent);
+      await opened;
     });
   }
 
-  private activate(): void {
-    const body: ActivationBody = { otp: this.passcode(), id: this.local.get(StoredKey.id) };
-    this.activating = true;
-    this.api.post('User/activation', body).subscribe({
-      next: (reply) => void this.activated(reply),
-      error: (failure: ApiFailure) => {
+  private activate(): Promise<void> {
+    return this.activation.run(async () => {
+      const body: ActivationBody = { otp: this.passcode(), id: this.local.get(StoredKey.id) };
+      const outcome = await outcomeOf(this.api.post('User/activation', body));
+      if ('failure' in outcome) {
         this.retry();
-        void this.toast.show(this.errorText.of(failure));
-      },
+        void this.toast.show(this.errorText.of(outcome.failure));
+      } else if ('reply' in outcome) await this.activated(outcome.reply);
     });
   }
 
@@ -96,7 +101,7 @@ export class OtpPage implements ViewWillEnter {
     if (!token) {
       this.retry();
       // A reply that claims success but carries no token cannot log the user in.
-      if (succeeded(reply, 'status-is-set')) await this.toast.show(this.translate.instant('something_went_wrong_retry'));
+      if (succeeded(reply, 'status-is-set')) void this.toast.show(this.translate.instant('something_went_wrong_retry'));
       return;
     }
     const id = replyId(reply);
@@ -105,12 +110,11 @@ export class OtpPage implements ViewWillEnter {
     this.events.publish(UPDATE_PROFILE_DETAILS);
     await this.nav.setRoot('HomePage');
     const message = replyMessage(reply);
-    if (message) await this.toast.show(message);
+    if (message) void this.toast.show(message);
   }
 
   /** A code that did not activate the account is cleared, so the next four digits are sent. */
   private retry(): void {
-    this.activating = false;
     this.passcode.set('');
   }
 }

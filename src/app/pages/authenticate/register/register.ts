@@ -19,13 +19,14 @@ import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-co
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InAppBrowser } from '../../../platform/in-app-browser';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, succeeded } from '../../../services/api-reply';
+import { ApiClient, outcomeOf } from '../../../services/api-client';
+import { succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
 import { RegisterBody, replyId } from '../auth-api';
 import { ScreenToast } from '../../../services/screen-toast';
+import { SubmitGuard } from '../../../services/submit-guard';
 import { checkIfMatchingPasswords } from './matching-passwords';
 
 @Component({
@@ -68,6 +69,7 @@ export class RegisterPage implements ViewWillEnter {
   readonly showPasswords = signal(false);
   /** The terms page was opened from this screen. */
   readonly termscnd = signal(false);
+  private readonly registering = new SubmitGuard();
   readonly termsTicked = toSignal(this.registerForm.controls.termsAndConditions.valueChanges, { initialValue: false });
 
   private readonly spainName = toSignal(this.translate.stream('spain'), { initialValue: 'Spain' });
@@ -101,35 +103,38 @@ export class RegisterPage implements ViewWillEnter {
     void this.nav.push('LoginPage');
   }
 
-  postRegisterForm(): void {
-    if (this.registerForm.invalid) {
-      validateAllFormFields(this.registerForm);
-      return;
-    }
-    const form = this.registerForm.getRawValue();
-    if (!form.termsAndConditions) {
-      void this.toast.show(this.translate.instant('Please_accept_terms_and_conditions'));
-      return;
-    }
-    const body: RegisterBody = {
-      first_name: form.firstName,
-      last_name: form.lastName,
-      country_code: form.countryCode?.value ?? '',
-      email: form.EmailId,
-      mobile: form.mobileNo,
-      password: form.password,
-    };
-    this.api.post('User', body).subscribe({
-      next: (reply) => {
-        if (!succeeded(reply, 'status-is-set')) return;
-        const id = replyId(reply);
-        // An id left from an earlier registration must not be activated in this one's place.
-        if (id !== null) this.local.set(StoredKey.id, id);
-        else this.local.remove(StoredKey.id);
-        void this.nav.push('OtpPage');
-        void this.toast.show(this.translate.instant('OTP_sent_to_your_email'));
-      },
-      error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+  postRegisterForm(): Promise<void> {
+    return this.registering.run(async () => {
+      if (this.registerForm.invalid) {
+        validateAllFormFields(this.registerForm);
+        return;
+      }
+      const form = this.registerForm.getRawValue();
+      if (!form.termsAndConditions) {
+        void this.toast.show(this.translate.instant('Please_accept_terms_and_conditions'));
+        return;
+      }
+      const body: RegisterBody = {
+        first_name: form.firstName,
+        last_name: form.lastName,
+        country_code: form.countryCode?.value ?? '',
+        email: form.EmailId,
+        mobile: form.mobileNo,
+        password: form.password,
+      };
+      const outcome = await outcomeOf(this.api.post('User', body));
+      if ('failure' in outcome) {
+        void this.toast.show(this.errorText.of(outcome.failure));
+        return;
+      }
+      if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-set')) return;
+      const id = replyId(outcome.reply);
+      // An id left from an earlier registration must not be activated in this one's place.
+      if (id !== null) this.local.set(StoredKey.id, id);
+      else this.local.remove(StoredKey.id);
+      const opened = this.nav.push('OtpPage');
+      void this.toast.show(this.translate.instant('OTP_sent_to_your_email'));
+      await opened;
     });
   }
 }

@@ -13,11 +13,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, isRefusal, succeeded } from '../../../services/api-reply';
+import { ApiClient, outcomeOf } from '../../../services/api-client';
+import { isRefusal, succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { Navigation } from '../../../shell/navigation';
 import { ScreenToast } from '../../../services/screen-toast';
+import { SubmitGuard } from '../../../services/submit-guard';
 import { ChangePasswordBody } from './change-password-api';
 import { mismatchingPasswords } from './mismatching-passwords';
 
@@ -57,6 +58,7 @@ export class ChangePasswordPage {
   readonly showPassword = signal(false);
   readonly showPasswordNew = signal(false);
   readonly showPasswordConfirm = signal(false);
+  private readonly saving = new SubmitGuard();
 
   constructor() {
     addIcons({ arrowForward, eyeOutline, eyeOffOutline });
@@ -74,24 +76,27 @@ export class ChangePasswordPage {
     this.showPasswordConfirm.update((shown) => !shown);
   }
 
-  submit(): void {
-    if (this.changePasswordForm.invalid) {
-      validateAllFormFields(this.changePasswordForm);
-      return;
-    }
-    const { oldPassword, newPassword, confirmPassword } = this.changePasswordForm.getRawValue();
-    const body: ChangePasswordBody = { oldPassword, newPassword, cnfPassword: confirmPassword };
-    this.api.post('User/changePassword', body).subscribe({
-      next: (reply) => {
-        if (isRefusal(reply)) {
-          void this.toast.show(this.errorText.ofReply(reply));
-          return;
-        }
-        if (!succeeded(reply, 'reply-present')) return;
-        void this.toast.show('Password updated successfully');
-        void this.nav.setRoot('HomePage');
-      },
-      error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+  submit(): Promise<void> {
+    return this.saving.run(async () => {
+      if (this.changePasswordForm.invalid) {
+        validateAllFormFields(this.changePasswordForm);
+        return;
+      }
+      const { oldPassword, newPassword, confirmPassword } = this.changePasswordForm.getRawValue();
+      const body: ChangePasswordBody = { oldPassword, newPassword, cnfPassword: confirmPassword };
+      const outcome = await outcomeOf(this.api.post('User/changePassword', body));
+      if ('failure' in outcome) {
+        void this.toast.show(this.errorText.of(outcome.failure));
+        return;
+      }
+      if (!('reply' in outcome)) return;
+      if (isRefusal(outcome.reply)) {
+        void this.toast.show(this.errorText.ofReply(outcome.reply));
+        return;
+      }
+      if (!succeeded(outcome.reply, 'reply-present')) return;
+      void this.toast.show('Password updated successfully');
+      await this.nav.setRoot('HomePage');
     });
   }
 }

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
+import { DeepLinkEntry, PageName, pageAtAddress } from './page-registry';
+
+/** What start-up knows when it chooses the first screen. */
+export interface LaunchState {
+  /** A language is stored. */
+  language: boolean;
+  loggedIn: boolean;
+  /** The navigation parameters the page's history entry still holds (after a reload). */
+  params: Record<string, unknown>;
+}
+
+export interface LaunchChoice {
+  /** The first screen start-up picks: the language, login or home screen. */
+  root: PageName;
+  /** The screen at the launch address may show instead of `root`. */
+  keep: boolean;
+}
+
+/**
+ * The first screen for a launch at `address` (below the base path): the
+ * root that start-up picks, unless the address names a screen that this
+ * state allows. Without a language only the language screen; with a language
+ * and no login only the screens that need none; logged in, any screen but
+ * those of logging in, registering and activating, and only with the
+ * parameters it needs.
+ */
+export function chooseLaunch(
+  address: string,
+  state: LaunchState,
+  find: (address: string) => DeepLinkEntry | undefined = pageAtAddress,
+): LaunchChoice {
+  const root: PageName = !state.language ? 'LanguagePage' : state.loggedIn ? 'HomePage' : 'LoginPage';
+  const page = find(address);
+  if (!page) return { root, keep: false };
+  const access = page.access ?? 'logged-in';
+  let keep: boolean;
+  if (!state.language) keep = page.name === 'LanguagePage';
+  else if (!state.loggedIn) keep = access === 'anyone' || access === 'logged-out';
+  else {
+    keep = access !== 'logged-out' && (page.needs ?? []).every((name) => state.params[name] !== undefined);
+  }
+  return { root, keep };
+}
+
+/**
+ * Holds the app's first navigation (the one to the launch address) until
+ * start-up has decided whether that screen may show, so a screen the user
+ * may not see is never built.
+ */
+@Injectable({ providedIn: 'root' })
+export class LaunchGate {
+  private answer: (keep: boolean) => void = () => undefined;
+  private readonly decision = new Promise<boolean>((resolve) => (this.answer = resolve));
+
+  /** Start-up's answer for the launch address. */
+  decide(keep: boolean): void {
+    this.answer(keep);
+  }
+
+  mayOpen(navigationId: number | undefined): boolean | Promise<boolean> {
+    // The router numbers its navigations from 1; the first is the launch.
+    return navigationId === 1 ? this.decision : true;
+  }
+}
+
+export const launchGuard: CanActivateFn = () => inject(LaunchGate).mayOpen(inject(Router).currentNavigation()?.id);
