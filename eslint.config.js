@@ -56,6 +56,41 @@ module.exports = tseslint.config(
   {
     files: ['scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', setTimeout: 'readonly', document: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        setTimeout: 'readonly',
+        document: 'readonly',
+        Buffer: 'readonly',
+        URL: 'readonly',
+        Image: 'readonly',
+      },
+    },
+  },
+  {
+    // The benchmark runs in Node and hands some functions to the page it drives.
+    files: ['bench/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: {
+      globals: Object.fromEntries(
+        [
+          'process',
+          'console',
+          'URL',
+          'window',
+          'document',
+          'location',
+          'history',
+          'performance',
+          'localStorage',
+          'requestAnimationFrame',
+          'getComputedStyle',
+          'dispatchEvent',
+          'PopStateEvent',
+          'HTMLImageElement',
+        ].map((name) => [name, 'readonly']),
+      ),
+    },
   },
 );

@@ -1,11 +1,13 @@
 // Redraws the app's picture set under src/assets from the ionicons the app
 // already uses, plus plain gradients for the full-screen backgrounds.
 //
-//   node scripts/draw-pictures.mjs
+//   node scripts/draw-pictures.mjs [img/firstbg.jpg ...]   (all, or only the files named)
 //
 // Every picture is a tiny HTML/SVG scene rendered in headless Chromium and
-// screenshotted. Set CHROME_PATH to use a browser other than /usr/bin/chromium.
-import { readFileSync, mkdirSync } from 'node:fs';
+// screenshotted. Pictures marked `webp` also get a WebP copy beside them
+// (same name, .webp), which the styles offer first where the web view reads
+// WebP; the named file stays as the fallback. Set CHROME_PATH to use a browser other than /usr/bin/chromium.
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -30,8 +32,8 @@ const RED = '#e5484d';
 const pictures = [
   { file: 'img/offer.png', icon: 'car-sport', colour: BLUE, size: 128, kind: 'tile' },
   { file: 'img/find.png', icon: 'search', colour: BLUE, size: 128, kind: 'tile' },
-  { file: 'img/firstbg.jpg', colour: BLUE, to: DARK, size: [720, 1280], kind: 'grad' },
-  { file: 'img/login-bg.png', colour: '#7aaaf9', to: BLUE, size: [720, 1280], kind: 'grad' },
+  { file: 'img/firstbg.jpg', colour: BLUE, to: DARK, size: [720, 1280], kind: 'grad', webp: true },
+  { file: 'img/login-bg.png', colour: '#7aaaf9', to: BLUE, size: [720, 1280], kind: 'grad', webp: true },
   { file: 'img/language.png', icon: 'language', colour: WHITE, size: 256, kind: 'icon' },
   { file: 'img/Unknown-person.jpg', icon: 'person', colour: GREY, bg: '#e6e9ee', size: 256, kind: 'plain' },
 
@@ -137,16 +139,40 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ viewport: { width: 800, height: 1400 }, deviceScaleFactor: 1 });
-  for (const p of pictures) {
+  const only = process.argv.slice(2);
+  for (const p of pictures.filter((picture) => only.length === 0 || only.includes(picture.file))) {
     await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${scene(p)}</body></html>`);
     const out = join(assets, p.file);
     mkdirSync(dirname(out), { recursive: true });
     const jpeg = p.file.endsWith('.jpg');
-    await page.locator('#pic').screenshot(
+    const shot = await page.locator('#pic').screenshot(
       jpeg ? { path: out, type: 'jpeg', quality: 85 } : { path: out, type: 'png', omitBackground: true },
     );
     console.log(p.file);
+    if (p.webp) {
+      const webp = out.replace(/\.(jpg|png)$/, '.webp');
+      writeFileSync(webp, await toWebp(page, shot, jpeg ? 'image/jpeg' : 'image/png'));
+      console.log(p.file.replace(/\.(jpg|png)$/, '.webp'));
+    }
   }
 } finally {
   await browser.close();
+}
+
+/** Re-encodes a screenshot as WebP with the browser's own encoder. */
+async function toWebp(page, picture, type) {
+  const dataUrl = await page.evaluate(
+    async ({ base64, type }) => {
+      const image = new Image();
+      image.src = `data:${type};base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', 0.8);
+    },
+    { base64: picture.toString('base64'), type },
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }

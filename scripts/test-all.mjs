@@ -44,9 +44,9 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-// The end-to-end tests run against the production build, so it is made fresh each time.
+// The end-to-end tests run against the production build (with its post-build step), so it is made fresh each time.
 console.log('Building the app for the end-to-end tests...');
-const build = await run('npx', ['ng', 'build']);
+const build = await run('npm', ['run', 'build']);
 if (build.code !== 0 || !existsSync('dist/tavimo/browser/index.html')) broken = true;
 
 for (const runner of runners) {

@@ -3,6 +3,7 @@ import {
   ApplicationConfig,
   inject,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -15,6 +16,7 @@ import { Authentication } from './services/authentication';
 import { requestInterceptor } from './services/request-interceptor';
 import { translationLoaderFactory } from './services/translation-loader';
 import { APP_ROUTES } from './shell/app-routes';
+import { ScreenPrefetch } from './shell/screen-prefetch';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -36,5 +38,6 @@ export const appConfig: ApplicationConfig = {
     }),
     providePlatformServices(),
     provideAppInitializer(() => inject(Authentication).load()),
+    provideEnvironmentInitializer(() => inject(ScreenPrefetch).start()),
   ],
 };

@@ -1,0 +1,331 @@
+// npm run bench [-- --no-build] [--rounds 7] [--screen-rounds 3]
+//
+// Builds for production, serves the build with the stand-in server and drives
+// Debian's Chromium at a phone viewport with the CPU slowed 4x and a cold
+// cache for every load. Rounds alternate between the app and a floor (a blank
+// page with one heading served by the same server); every figure is given as
+// a median and as a ratio to the floor of the same run, because absolute
+// times are noisy on a shared machine. Prints one table and writes the
+// figures to .bench/ (ignored by git). Port: BENCH_PORT (default 8190).
+import { chromium, devices } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromiumPath } from '../e2e/support/chromium.ts';
+import { Control } from '../e2e/support/control.ts';
+import { LUCIA } from '../e2e/support/seed.ts';
+import { startServer } from '../e2e/support/server.ts';
+import { BROWSER, readBuild, readRegistry } from '../scripts/build/app-graph.mjs';
+import { SCREEN_PARAMS } from './screen-params.mjs';
+import { startFigures } from './start-files.mjs';
+
+const { values: options } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    rounds: { type: 'string', default: '7' },
+    'screen-rounds': { type: 'string', default: '3' },
+  },
+});
+const OUT = '.bench';
+const APP = join(OUT, 'app');
+const FLOOR = 'bench-floor.html';
+const CPU_SLOWDOWN = 4;
+/** Screens the benchmark cannot open, with the reason. */
+const unmeasured = {};
+const phone = devices['Pixel 7'];
+// Where the browser stand-ins of the device stores keep their values.
+const SECURE_PREFIX = 'stand-in-secure-store:';
+const PREFERENCES_PREFIX = 'CapacitorStorage.';
+const english = JSON.parse(readFileSync('src/assets/i18n/English.json', 'utf8'));
+
+if (!options['no-build']) {
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+// The build is served from a copy, so the floor page never enters dist/.
+rmSync(APP, { recursive: true, force: true });
+mkdirSync(OUT, { recursive: true });
+cpSync(BROWSER, APP, { recursive: true });
+writeFileSync(
+  join(APP, FLOOR),
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head><body><h1>Floor</h1></body></html>\n',
+);
+process.env['E2E_APP_DIR'] = APP;
+const server = await startServer(Number(process.env['BENCH_PORT'] ?? 8190));
+const control = new Control(server.url);
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+
+/** What each start load waits for: the screen's first text drawn in English, its pictures loaded. */
+const STARTS = {
+  floor: { path: `/${FLOOR}`, seed: {}, shows: { selector: 'h1', text: 'Floor' } },
+  language: {
+    path: '/',
+    seed: {},
+    screen: 'LanguagePage',
+    shows: { selector: 'page-language h2.heading', text: english['Select_Preferred_language'] },
+  },
+  home: {
+    path: '/',
+    seed: { language: 'English', token: true },
+    screen: 'HomePage',
+    shows: { selector: 'page-home .tile span', text: english['OFFER_RIDE'] },
+  },
+  login: {
+    path: '/',
+    seed: { language: 'English' },
+    screen: 'LoginPage',
+    shows: { selector: 'page-login h1.heading', text: english['Login'] },
+  },
+};
+const build = readBuild();
+const registry = readRegistry();
+/** The code a start screen needs: the start code, the plugins' browser implementations and the screen's own code. */
+function codeFor(screenName) {
+  const screen = registry.find((s) => s.name === screenName);
+  const file = screen && build.fileOf(screen.source);
+  return screenName ? build.staticClosure([build.main, ...build.pluginImplementations(), ...(file ? [file] : [])]) : [];
+}
+
+try {
+  const token = await control.tokenFor(LUCIA.email);
+  const starts = { floor: [], language: [], home: [], login: [] };
+  for (let round = 0; round < Number(options.rounds); round++) {
+    for (const kind of Object.keys(starts)) starts[kind].push(await startLoad(STARTS[kind], token));
+    process.stdout.write(`start round ${round + 1}/${options.rounds}\r`);
+  }
+  const screens = {};
+  for (let round = 0; round < Number(options['screen-rounds']); round++) {
+    for (const [name, ms] of Object.entries(await screenOpens(token))) (screens[name] ??= []).push(ms);
+    process.stdout.write(`screen round ${round + 1}/${options['screen-rounds']}\r`);
+  }
+  report(starts, screens);
+} finally {
+  await browser.close();
+  await server.stop();
+}
+
+async function newPhonePage() {
+  // A new context has an empty cache.
+  const context = await browser.newContext({ ...phone, locale: 'en-US', timezoneId: 'Europe/Madrid' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** One cold start: milliseconds from navigation start to the screen drawn, and the request rounds before it. */
+async function startLoad(start, token) {
+  const { context, page } = await newPhonePage();
+  try {
+    const seed = { language: start.seed.language, token: start.seed.token ? token : undefined };
+    await page.addInitScript(watchForScreen, { seed, shows: start.shows, secure: SECURE_PREFIX, prefs: PREFERENCES_PREFIX });
+    await page.goto(server.url + start.path);
+    await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 20_000, polling: 100 });
+    return await page.evaluate((code) => {
+      const shown = window.__benchShown;
+      const pictures = new Set(window.__benchPictures);
+      // What the screen cannot show without; loads the app starts at idle (overlays, the menu, the page icon) are left out.
+      const needed = (url) => {
+        const path = new URL(url).pathname.slice(1);
+        return code.includes(path) || path.startsWith('assets/i18n/') || pictures.has(url);
+      };
+      const [doc] = performance.getEntriesByType('navigation');
+      const before = performance
+        .getEntriesByType('resource')
+        .filter((r) => r.startTime < shown && needed(r.name))
+        .map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd }));
+      return { ms: shown, rounds: requestRounds(doc.responseEnd, before), requests: before };
+
+      // Rounds of requests: a round begins when a needed request is sent while none is on its way; the page is round 0.
+      function requestRounds(pageEnd, requests) {
+        let rounds = 0;
+        let roundEnd = -Infinity;
+        for (const r of [...requests].sort((a, b) => a.start - b.start)) {
+          if (r.start >= roundEnd) rounds++;
+          roundEnd = Math.max(roundEnd, r.end);
+          r.round = rounds;
+        }
+        return rounds;
+      }
+    }, codeFor(start.screen));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs in the page before its own code: seeds the device stores and notes when the awaited element is drawn. */
+function watchForScreen({ seed, shows, secure, prefs }) {
+  localStorage.clear();
+  if (seed.language) localStorage.setItem(prefs + 'languageOption', seed.language);
+  if (seed.token) localStorage.setItem(secure + 'tavimoToken', seed.token);
+  const check = () => {
+    const element = document.querySelector(shows.selector);
+    const screen = element?.closest('[class*="ion-page"]') ?? document.body;
+    const drawn =
+      element &&
+      element.textContent.trim() === shows.text &&
+      element.getBoundingClientRect().height > 0 &&
+      !element.closest('.ion-page-invisible, .ion-page-hidden') &&
+      [...screen.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+    if (drawn) {
+      window.__benchShown = performance.now();
+      window.__benchPictures = picturesOf(screen);
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+
+  /** The addresses of the pictures a screen shows: its images and its elements' backgrounds. */
+  function picturesOf(root) {
+    const found = [];
+    for (const element of [root, ...root.querySelectorAll('*')]) {
+      if (element instanceof HTMLImageElement && element.currentSrc) found.push(element.currentSrc);
+      const style = getComputedStyle(element);
+      for (const value of [style.backgroundImage, style.getPropertyValue('--background')]) {
+        for (const [, url] of value.matchAll(/url\(["']?([^"')]+)["']?\)/g)) found.push(new URL(url, document.baseURI).href);
+      }
+    }
+    return found;
+  }
+}
+
+/**
+ * Every registered screen's first open from home, in one page: the time from
+ * the navigation call to the screen's content drawn (null when it did not
+ * show within 3 s, for example for want of parameters).
+ */
+async function screenOpens(token) {
+  const { context, page } = await newPhonePage();
+  const times = {};
+  try {
+    await page.addInitScript(watchForScreen, {
+      seed: { language: 'English', token },
+      shows: STARTS.home.shows,
+      secure: SECURE_PREFIX,
+      prefs: PREFERENCES_PREFIX,
+    });
+    await page.goto(server.url + '/');
+    await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 20_000, polling: 100 });
+    // A user looks at home for a moment before tapping: what loads at idle has loaded.
+    await page.waitForLoadState('networkidle');
+    for (const screen of registry) {
+      if (screen.name === 'HomePage') continue;
+      const params = SCREEN_PARAMS[screen.name] ?? {};
+      const missing = screen.needs.filter((param) => !(param in params));
+      if (missing.length > 0) {
+        // launched without what it needs, a screen gives way to home
+        unmeasured[screen.name] = `needs ${missing.join(', ')} (add it to bench/screen-params.mjs)`;
+        continue;
+      }
+      times[screen.name] = await page.evaluate(openScreen, { segment: screen.segment, params });
+      await page.evaluate(backToHome);
+    }
+  } finally {
+    await context.close();
+  }
+  return times;
+}
+
+/** Opens a screen the way the app's navigation does (a routed navigation carrying the parameters) and waits for it drawn. */
+function openScreen({ segment, params }) {
+  const selector = `ion-router-outlet > page-${segment.toLowerCase()}`;
+  const started = performance.now();
+  history.pushState({ params }, '', `/${segment}`);
+  dispatchEvent(new PopStateEvent('popstate', { state: { params } }));
+  return new Promise((resolve) => {
+    const check = () => {
+      const screen = document.querySelector(selector);
+      if (screen && !screen.classList.contains('ion-page-invisible') && screen.getBoundingClientRect().height > 0) {
+        resolve(performance.now() - started);
+      } else if (performance.now() - started > 3000) resolve(null);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+function backToHome() {
+  if (location.pathname !== '/home') history.back();
+  return new Promise((resolve) => {
+    const started = performance.now();
+    const check = () => {
+      const home = document.querySelector('ion-router-outlet > page-home');
+      const others = document.querySelectorAll('ion-router-outlet > :not(page-home):not(.ion-page-hidden)');
+      if ((home && !home.classList.contains('ion-page-hidden') && others.length === 0) || performance.now() - started > 3000) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+function median(values) {
+  const sorted = values.filter((v) => v !== null && v !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function report(starts, screens) {
+  const floor = median(starts.floor.map((s) => s.ms));
+  const startRows = [
+    ['first start → language screen', 'language'],
+    ['language + token → home tiles', 'home'],
+    ['language, no token → login form', 'login'],
+  ].map(([label, kind]) => {
+    const ms = median(starts[kind].map((s) => s.ms));
+    return { label, ms, ratio: ms / floor, rounds: median(starts[kind].map((s) => s.rounds)) };
+  });
+  const screenRows = Object.entries(screens).map(([name, values]) => ({ name, ms: median(values), ratio: median(values) / floor }));
+  const files = safely(startFigures);
+  const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const pad = (text, width) => String(text).padEnd(width);
+  const num = (value, digits = 0) => (value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits));
+
+  const lines = [
+    `Phone viewport, CPU ${CPU_SLOWDOWN}x slower, cold cache; medians of ${options.rounds} start rounds, ${options['screen-rounds']} screen rounds`,
+    `Floor (blank page with one heading): ${num(floor)} ms`,
+    '',
+    `${pad('start', 34)}${pad('ms', 8)}${pad('× floor', 9)}request rounds after the page`,
+    ...startRows.map((r) => `${pad(r.label, 34)}${pad(num(r.ms), 8)}${pad(num(r.ratio, 2), 9)}${num(r.rounds)}`),
+    '',
+    `${pad('first open from home', 34)}${pad('ms', 8)}× floor`,
+    ...screenRows.map(
+      (r) => `${pad(r.name, 34)}${pad(r.ms === null ? 'did not show' : num(r.ms), 8)}${r.ms === null ? '' : num(r.ratio, 2)}`,
+    ),
+    ...Object.entries(unmeasured).map(([name, reason]) => `${pad(name, 34)}not measured: ${reason}`),
+    '',
+    files.error
+      ? `start files: ${files.error}`
+      : [
+          `start files (${files.startFiles.count}): ${kB(files.startFiles.raw)} raw, ${kB(files.startFiles.compressed)} compressed`,
+          `preloaded for the first screens (${files.preloadedForFirstScreens.count}): ${kB(files.preloadedForFirstScreens.raw)} raw, ${kB(files.preloadedForFirstScreens.compressed)} compressed`,
+          `request rounds from the build's files: ${Object.entries(files.rounds)
+            .map(([name, rounds]) => `${name} ${rounds}`)
+            .join(', ')}`,
+        ].join('\n'),
+  ];
+  console.log(`\n${lines.join('\n')}`);
+  const result = {
+    at: new Date().toISOString(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    floorMs: floor,
+    starts: startRows,
+    screens: screenRows,
+    unmeasured,
+    files,
+    raw: { starts, screens },
+  };
+  const file = join(OUT, `bench-${result.at.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(result, null, 2));
+  writeFileSync(join(OUT, 'latest.json'), JSON.stringify(result, null, 2));
+  console.log(`\nfigures written to ${file}`);
+}
+
+function safely(compute) {
+  try {
+    return compute();
+  } catch (error) {
+    return { error: error.message };
+  }
+}

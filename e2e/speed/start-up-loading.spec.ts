@@ -1,0 +1,62 @@
+import { LUCIA, expect, test, type DeviceState } from '../fixtures';
+
+/** Chrome reports a preload nobody used a few seconds after the page's load event. */
+const UNUSED_PRELOAD_WINDOW_MS = 3500;
+
+test.describe('start-up loading', () => {
+  const starts: [string, string, (token: string) => DeviceState][] = [
+    ['first start', 'language', () => ({})],
+    ['language and token', 'home', (token) => ({ language: 'English', token })],
+    ['language, no token', 'login', () => ({ language: 'English' })],
+  ];
+
+  for (const [label, screen, state] of starts) {
+    test(`${label}: every file requested once, no preload wasted, nothing the page's policy refuses`, async ({ app, control, page }) => {
+      const files: string[] = [];
+      const warnings: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        // The browser itself asks for the page icon again when the in-page address changes.
+        if (request.method() === 'GET' && !path.startsWith('/tramuzApi/') && path !== '/assets/icon/favicon.png') files.push(path);
+      });
+      page.on('console', (message) => {
+        if (/preload|Content Security Policy|Refused to/i.test(message.text())) warnings.push(message.text());
+      });
+      await app.open(state(await control.tokenFor(LUCIA.email)));
+      await expect(app.screen(screen)).toBeVisible();
+      // past the moment the browser would report an unused preload
+      await page.waitForFunction(
+        (window) => {
+          const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+          return entry.loadEventEnd > 0 && performance.now() > entry.loadEventEnd + window;
+        },
+        UNUSED_PRELOAD_WINDOW_MS,
+        { timeout: 15_000 },
+      );
+      const twice = files.filter((file, i) => files.indexOf(file) !== i);
+      expect(twice, 'files requested more than once').toEqual([]);
+      expect(warnings).toEqual([]);
+    });
+  }
+
+  test('the built page carries the content policy and no inline code', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(html)?.[1] ?? '';
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("img-src 'self' data: blob:");
+    expect(policy).toContain("style-src 'self' 'unsafe-inline'");
+    expect(policy).not.toContain('googleapis'); // no maps key in the settings
+    expect(html).not.toMatch(/<script\b(?![^>]*\ssrc=)[^>]*>/);
+    expect(html).not.toMatch(/<[a-z][^>]*\son[a-z]+=/i);
+  });
+
+  test("a screen's first open needs no network once the first screen has had a moment", async ({ app, page }) => {
+    await app.open({ language: 'English' });
+    await expect(app.screen('login')).toBeVisible();
+    // the other screens' code loads while the app is idle
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await app.screen('login').locator('ion-button.register').click();
+    await expect(app.screen('register')).toBeVisible();
+  });
+});

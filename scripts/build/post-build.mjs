@@ -1,0 +1,77 @@
+// Runs after "ng build" (see the "build" script) and rewrites the built page:
+//   - module preloads for the whole start code, for the browser
+//     implementations of the device plugins (start-up reads the stores
+//     through them) and for the code of every screen start-up can choose,
+//     so the browser asks for all of it at once instead of finding it file
+//     by file;
+//   - preloads for the pictures those screens show first;
+//   - the Content-Security-Policy, from the settings the app is built with,
+//     so that the installed app has it too; the page must then hold no
+//     inline script or event handler, which this step checks.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { BROWSER, START_SCREENS, readBuild, readRegistry } from './app-graph.mjs';
+import { contentSecurityPolicy, readSettings } from './content-security-policy.mjs';
+
+const pageFile = join(BROWSER, 'index.html');
+const build = readBuild();
+const registry = readRegistry();
+
+const startScreens = START_SCREENS.map((name) => {
+  const screen = registry.find((s) => s.name === name);
+  const file = screen && build.fileOf(screen.source);
+  if (!file) throw new Error(`post-build: no built code for the start screen ${name}`);
+  return file;
+});
+const startCode = build.staticClosure([build.main]);
+// Nearest first: the start code, the plugins, then the screens.
+const preloads = [
+  ...new Set([...startCode, ...build.staticClosure(build.pluginImplementations()), ...build.staticClosure(startScreens)]),
+].filter((file) => file !== build.main);
+
+// The pictures the start screens show first (language, login, home), in the
+// format the styles offer first.
+const PICTURES = [
+  { href: 'assets/img/firstbg.webp', type: 'image/webp' },
+  { href: 'assets/img/language.png' },
+  { href: 'assets/img/login-bg.webp', type: 'image/webp' },
+  { href: 'assets/img/tes.png' },
+  { href: 'assets/img/fb-bg.png' },
+  { href: 'assets/img/gp-bg.png' },
+  { href: 'assets/img/offer.png' },
+  { href: 'assets/img/find.png' },
+];
+for (const { href } of PICTURES) {
+  if (!existsSync(join(BROWSER, href))) throw new Error(`post-build: the start picture ${href} is not in the build`);
+}
+
+let html = readFileSync(pageFile, 'utf8')
+  // the build's own preloads (it names only the first few) and what an earlier run wrote
+  .replace(/<link rel="modulepreload"[^>]*>/g, '')
+  .replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/g, '');
+
+const policy = contentSecurityPolicy(readSettings());
+html = html.replace(
+  /<meta charset="utf-8"\s*\/?>/,
+  (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+);
+// The start script goes first, so that the browser finds it before the preloads.
+const mainScript = new RegExp(`<script src="${build.main}" type="module"></script>`);
+if (!mainScript.test(html)) throw new Error(`post-build: the page does not load ${build.main} as expected`);
+html = html.replace(mainScript, '');
+const links = [
+  `<script src="${build.main}" type="module"></script>`,
+  ...preloads.map((file) => `<link rel="modulepreload" href="${file}">`),
+  ...PICTURES.map(({ href, type }) => `<link rel="preload" as="image" href="${href}"${type ? ` type="${type}"` : ''}>`),
+];
+html = html.replace(/<link rel="preload" as="image"[^>]*>/g, '').replace('</head>', `${links.join('')}\n  </head>`);
+
+const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>/.exec(html);
+const handler = /<[a-z][^>]*\son[a-z]+=/i.exec(html);
+if (inlineScript || handler) {
+  throw new Error(`post-build: the page holds inline code the policy forbids: ${(inlineScript ?? handler)[0]}`);
+}
+if (!html.includes('http-equiv="Content-Security-Policy"')) throw new Error('post-build: the page has no <meta charset="utf-8">');
+
+writeFileSync(pageFile, html);
+console.log(`post-build: ${preloads.length} module preloads, ${PICTURES.length} picture preloads; policy: ${policy}`);
