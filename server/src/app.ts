@@ -12,6 +12,7 @@ import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 import { registerTripSearchRoutes } from './routes/trip-search.js';
 import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
 import { registerTripRequestRoutes } from './routes/trip-requests.js';
+import { registerOfferRoutes } from './routes/offer.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -56,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerTripSearchRoutes(app, store);
   registerBookingPaymentRoutes(app, store);
   registerTripRequestRoutes(app, store);
+  registerOfferRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

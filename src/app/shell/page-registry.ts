@@ -99,6 +99,9 @@ export const PAGE_REGISTRY = [
     segment: 'payment-response',
     load: () => import('../pages/detail-pages/payment-response/payment-response').then((m) => m.PaymentResponsePage),
   },
+  // trip offering
+  { name: 'AddTripPage', segment: 'add-trip', load: () => import('../pages/trip/add-trip/add-trip').then((m) => m.AddTripPage) },
+  { name: 'OfferWeekPage', segment: 'offer-week', load: () => import('../pages/offer-week/offer-week').then((m) => m.OfferWeekPage) },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */
