@@ -8,6 +8,7 @@ import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerProfileRoutes } from './routes/profile.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 import { registerTripSearchRoutes } from './routes/trip-search.js';
 import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
@@ -20,6 +21,8 @@ export interface ServerOptions {
   /** Enables the control API that tests use to reset, inspect and script the server. */
   testMode?: boolean;
   logLevel?: string;
+  /** Where the log goes; standard output unless given. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export interface StandInServer {
@@ -31,6 +34,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // Headers are not logged by default; make sure a token never is.
       redact: ['req.headers.token', 'req.headers.authorization', 'body.password', 'body.cnfPassword', 'body.oldPassword'],
     },
@@ -53,6 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   // API routes, one module per area
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
+  registerProfileRoutes(app, store);
   registerVehicleListRoutes(app, store);
   registerTripSearchRoutes(app, store);
   registerBookingPaymentRoutes(app, store);
