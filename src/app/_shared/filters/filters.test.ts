@@ -36,6 +36,19 @@ describe('relativeTime', () => {
   });
 });
 
+describe('parseServerDate', () => {
+  it.each([
+    ['05-Mar-2025', new Date(2025, 2, 5)],
+    ['31-dec-2026', new Date(2026, 11, 31)],
+    ['5-Mar-2025', new Date(2025, 2, 5)],
+    ['30-Feb-2025', null],
+    ['05-Mrz-2025', null],
+    ['2026-05-10 11:59:40', new Date(2026, 4, 10, 11, 59, 40)],
+  ])('%j → %s', (text, expected) => {
+    expect(parseServerDate(text)).toEqual(expected);
+  });
+});
+
 describe('parseServerDate west of Greenwich', () => {
   const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
   const zone = env['TZ'];
