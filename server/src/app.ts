@@ -8,8 +8,10 @@ import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
+import { registerProfileRoutes } from './routes/profile.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 import { registerTripRequestRoutes } from './routes/trip-requests.js';
+import { registerOfferRoutes } from './routes/offer.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -17,6 +19,8 @@ export interface ServerOptions {
   /** Enables the control API that tests use to reset, inspect and script the server. */
   testMode?: boolean;
   logLevel?: string;
+  /** Where the log goes; standard output unless given. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export interface StandInServer {
@@ -28,6 +32,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // Headers are not logged by default; make sure a token never is.
       redact: ['req.headers.token', 'req.headers.authorization', 'body.password', 'body.cnfPassword', 'body.oldPassword'],
     },
@@ -50,8 +55,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   // API routes, one module per area
   registerUserRoutes(app, store);
   registerAccountRoutes(app, store);
+  registerProfileRoutes(app, store);
   registerVehicleListRoutes(app, store);
   registerTripRequestRoutes(app, store);
+  registerOfferRoutes(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

@@ -12,6 +12,7 @@ import type {
 } from './domain/records.js';
 import { seedDomain } from './domain/seed.js';
 import { hashPassword, newToken } from './passwords.js';
+import { PictureStore } from './pictures.js';
 import { seedUsers } from './seed.js';
 
 export interface ImageRef {
@@ -58,6 +59,8 @@ export interface SentMail {
   subject: string;
   /** For activation mails, the four-digit code. */
   code?: string;
+  /** The mail's text, for mails that carry one (the contact form's). */
+  body?: string;
 }
 
 export type DomainList = 'vehicles' | 'trips' | 'bookings' | 'orders' | 'payments' | 'ratings' | 'questions' | 'messages' | 'feedback';
@@ -72,6 +75,8 @@ export class Store {
   activationCodes = new Map<number, string>();
   /** Tokens of the stand-in sign-in provider not yet used for a social login. */
   providerGrants = new Map<string, ProviderGrant>();
+  /** Pictures users uploaded, served under the uploads path. */
+  readonly pictures = new PictureStore();
 
   // The trip domain: records refer to each other (and to users) by id.
   vehicles: VehicleRecord[] = [];
@@ -113,6 +118,7 @@ export class Store {
     this.outbox = [];
     this.activationCodes = new Map();
     this.providerGrants = new Map();
+    this.pictures.clear();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
     this.seedDay = this.today();
     Object.assign(this, seedDomain(this.seedDay));

@@ -19,8 +19,16 @@ export class ScreenToast {
   }
 
   async showLoose(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000 });
+    const toast = await this.prepareLoose(message);
     await toast.present();
+  }
+
+  /**
+   * A toast that no later toast closes, made now and shown when the caller
+   * presents it: a screen that is about to be replaced can show it over the next one.
+   */
+  prepareLoose(message: string, duration = 3000): Promise<HTMLIonToastElement> {
+    return this.toasts.create({ message, duration });
   }
 
   private async replace(message: string): Promise<void> {

@@ -26,5 +26,7 @@ describe('screen registry', () => {
       const component = await load();
       expect(reflectComponentType(component)?.selector).toBe(`page-${segment.toLowerCase()}`);
     },
+    // The first import compiles a whole screen, which takes a while on a busy machine.
+    20_000,
   );
 });

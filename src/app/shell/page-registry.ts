@@ -74,6 +74,25 @@ export const PAGE_REGISTRY = [
     segment: 'change-password',
     load: () => import('../pages/profile/change-password/change-password').then((m) => m.ChangePasswordPage),
   },
+  // trip offering
+  { name: 'AddTripPage', segment: 'add-trip', load: () => import('../pages/trip/add-trip/add-trip').then((m) => m.AddTripPage) },
+  { name: 'OfferWeekPage', segment: 'offer-week', load: () => import('../pages/offer-week/offer-week').then((m) => m.OfferWeekPage) },
+  // profile, preferences and contact
+  {
+    name: 'MyProfilePage',
+    segment: 'my-profile',
+    load: () => import('../pages/profile/my-profile/my-profile').then((m) => m.MyProfilePage),
+  },
+  {
+    name: 'comfortLevelsPage',
+    segment: 'comfort-levels',
+    load: () => import('../pages/menus/comfort-levels/comfort-levels').then((m) => m.comfortLevelsPage),
+  },
+  {
+    name: 'contactUsPage',
+    segment: 'contact-us',
+    load: () => import('../pages/menus/contact-us/contact-us').then((m) => m.contactUsPage),
+  },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */

@@ -1,0 +1,396 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { AlertController, ToastController } from '../../../_shared/ionic/ionic';
+import { WIZARD_EVENTS } from '../../../_shared/step-wizard/wizard-events';
+import { DatePicker, DatePickerError, DatePickerRequest } from '../../../platform/date-picker';
+import { KeyValueStore } from '../../../platform/key-value-store';
+import { LatLngPoint, MapsService } from '../../../platform/maps/maps-service';
+import { ApiClient } from '../../../services/api-client';
+import { ApiFailure } from '../../../services/api-reply';
+import { EventBus } from '../../../services/event-bus';
+import { FakeOverlayController, coreTestProviders } from '../../../services/testing-fakes';
+import { Navigation } from '../../../shell/navigation';
+import { AddTripPage, VEHICLE_ADDED } from './add-trip';
+
+/** A REST client whose replies the test hands out, request by request. */
+class ScriptedApi {
+  readonly sent: { path: string; body?: unknown; reply: Subject<unknown> }[] = [];
+  post(path: string, body: unknown) {
+    const reply = new Subject<unknown>();
+    this.sent.push({ path, body, reply });
+    return reply.asObservable();
+  }
+  get(path: string) {
+    return this.post(path, undefined);
+  }
+  last(path: string) {
+    const found = this.sent.filter((request) => request.path === path);
+    return found[found.length - 1];
+  }
+  answer(path: string, body: unknown) {
+    const request = this.last(path);
+    request.reply.next(body);
+    request.reply.complete();
+  }
+  fail(path: string, failure: ApiFailure) {
+    this.last(path).reply.error(failure);
+  }
+  count(path: string) {
+    return this.sent.filter((request) => request.path === path).length;
+  }
+}
+
+class ScriptedGeocoder {
+  readonly asked: { address: string; answer: (points: LatLngPoint[]) => void; fail: () => void }[] = [];
+  geocode(address: string): Promise<LatLngPoint[]> {
+    return new Promise((resolve, reject) => this.asked.push({ address, answer: resolve, fail: () => reject(new Error('down')) }));
+  }
+}
+
+class QueuedPicker extends DatePicker {
+  readonly asked: DatePickerRequest[] = [];
+  constructor(readonly answers: (Date | 'cancel')[]) {
+    super();
+  }
+  async pick(request: DatePickerRequest): Promise<Date | null> {
+    this.asked.push(request);
+    const answer = this.answers.shift();
+    if (answer === 'cancel' || answer === undefined) throw new DatePickerError('cancel', 'cancelled');
+    return answer;
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const VEHICLES = {
+  status: 1,
+  data: [
+    { vechicle_id: '7', vechicle_type_name: 'Seat León' },
+    { vechicle_id: '9', vechicle_type_name: 'Kia Ceed' },
+  ],
+};
+
+function setup(
+  options: { tripId?: unknown; modal?: (name: string, params?: Record<string, unknown>) => unknown; picker?: QueuedPicker } = {},
+) {
+  const api = new ScriptedApi();
+  const geocoder = new ScriptedGeocoder();
+  const picker = options.picker ?? new QueuedPicker([]);
+  const nav = {
+    params: () => (options.tripId === undefined ? {} : { tripId: options.tripId, data: 'upcommingTrips' }),
+    openModal: vi.fn(async (name: string, params?: Record<string, unknown>) => options.modal?.(name, params)),
+    setRoot: vi.fn(async () => undefined),
+    push: vi.fn(async () => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      coreTestProviders(),
+      { provide: ApiClient, useValue: api },
+      { provide: Navigation, useValue: nav },
+      { provide: MapsService, useValue: geocoder },
+      { provide: DatePicker, useValue: picker },
+      { provide: KeyValueStore, useValue: { get: async () => 'English' } },
+      { provide: AlertController, useClass: FakeOverlayController },
+    ],
+  });
+  TestBed.overrideComponent(AddTripPage, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(AddTripPage);
+  fixture.detectChanges();
+  const toasts = TestBed.inject(ToastController) as unknown as FakeOverlayController;
+  const alerts = TestBed.inject(AlertController) as unknown as FakeOverlayController;
+  const bus = TestBed.inject(EventBus);
+  return { screen: fixture.componentInstance, fixture, api, geocoder, picker, nav, toasts, alerts, bus };
+}
+
+const toastTexts = (toasts: FakeOverlayController) => toasts.created.map((toast) => toast.options['message']);
+
+describe('AddTripPage', () => {
+  beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  describe('vehicle step', () => {
+    it('preselects the first vehicle and, after a vehicle was added, reloads and chooses the new first one', async () => {
+      const { screen, api } = setup();
+      expect(api.last('vehicles/listVehicles').body).toEqual({ limit: 0, offset: 0, keyword: '' });
+      api.answer('vehicles/listVehicles', VEHICLES);
+      expect(screen.vehicleForm.controls.vehicleType.value).toBe('7');
+      screen.chooseVehicle('9');
+      screen.vehicleModalClosed(undefined);
+      expect(api.count('vehicles/listVehicles')).toBe(1);
+      screen.vehicleModalClosed(VEHICLE_ADDED);
+      api.answer('vehicles/listVehicles', { status: 1, data: [{ vechicle_id: 12, vechicle_type_name: 'Renault Clio' }, ...VEHICLES.data] });
+      expect(screen.vehicleForm.controls.vehicleType.value).toBe(12);
+      expect(screen.isChosen({ vechicle_id: '12' })).toBe(true);
+    });
+
+    it('opens no add-vehicle form while the build has none', async () => {
+      const { screen, nav } = setup();
+      await screen.goToAddVehicle();
+      expect(nav.openModal).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no data', { status: 1 }],
+      ['data that is no list', { status: 1, data: 'none' }],
+      ['an HTML page', '<html>'],
+    ])('takes a reply with %s as no vehicles', (_case, reply) => {
+      const { screen, api } = setup();
+      api.answer('vehicles/listVehicles', reply);
+      expect(screen.vehicles()).toEqual([]);
+      expect(screen.vehicleForm.controls.vehicleType.value).toBe('');
+    });
+
+    it.each([
+      ['the list first', ['vehicles/listVehicles', 'trip/edittripdetail']],
+      ['the trip first', ['trip/edittripdetail', 'vehicles/listVehicles']],
+    ])('edit mode: the trip’s vehicle wins, %s', (_case, order) => {
+      const { screen, api } = setup({ tripId: 31 });
+      for (const path of order) {
+        api.answer(path, path === 'vehicles/listVehicles' ? VEHICLES : { status: 1, data: { vechicletype: 9 } });
+      }
+      expect(screen.vehicleForm.controls.vehicleType.value).toBe(9);
+      expect(screen.isChosen({ vechicle_id: '9' })).toBe(true);
+    });
+  });
+
+  describe('places', () => {
+    it('shows the name at once, drops an answer older than the latest choice, and goes back on a failed lookup', async () => {
+      const choices = ['Madrid, Comunidad de Madrid, España', 'Toledo, Castilla-La Mancha, España', 'Cuenca, Castilla-La Mancha, España'];
+      const { screen, geocoder, toasts } = setup({ modal: () => ({ description: choices.shift() }) });
+      await screen._getuserLocation('origin');
+      geocoder.asked[0].answer([{ lat: 40.4165, lng: -3.70256 }]);
+      await settle();
+      await screen._getuserLocation('origin');
+      await screen._getuserLocation('origin');
+      expect(screen.locationDetails().originLocationName).toBe('Cuenca, Castilla-La Mancha, España');
+      geocoder.asked[1].answer([{ lat: 39.86, lng: -4.02 }]);
+      await settle();
+      expect(screen.locationDetails().originLatitude).toBeNull();
+      geocoder.asked[2].answer([]);
+      await settle();
+      expect(screen.locationDetails()).toMatchObject({
+        originLocationName: 'Madrid, Comunidad de Madrid, España',
+        originLatitude: 40.4165,
+      });
+      expect(screen.tripForm.controls.origin.value).toBe('true');
+      await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['something_went_wrong_retry']));
+    });
+
+    it('empties a first choice whose lookup fails, and adds no stopover for a failed one', async () => {
+      const { screen, geocoder } = setup({ modal: () => ({ description: 'Nowhere' }) });
+      await screen._getuserLocation('destination');
+      await screen._getuserLocation('routes');
+      geocoder.asked[0].fail();
+      geocoder.asked[1].answer([]);
+      await settle();
+      expect(screen.locationDetails().destinationLocationName).toBe('');
+      expect(screen.tripForm.controls.destination.value).toBe('');
+      expect(screen.routes()).toEqual([]);
+      expect(screen.fillAmount).toBe(false);
+    });
+
+    it('Next on the trip step waits for a lookup, ignoring more taps, then checks', async () => {
+      const { screen, geocoder, bus } = setup({ modal: () => ({ description: 'Valencia, Comunidad Valenciana, España' }) });
+      const moves = vi.fn();
+      bus.subscribe(WIZARD_EVENTS.goToNextWizard, moves);
+      screen.tripForm.patchValue({ origin: 'true', startDate: 'Mar 5, 2026', startTime: '9:15 PM' });
+      await screen._getuserLocation('destination');
+      bus.publish(WIZARD_EVENTS.checkFormValid, 1);
+      bus.publish(WIZARD_EVENTS.checkFormValid, 1);
+      await settle();
+      expect(moves).not.toHaveBeenCalled();
+      geocoder.asked[0].answer([{ lat: 39.46975, lng: -0.37739 }]);
+      await settle();
+      expect(moves).toHaveBeenCalledTimes(1);
+      bus.unsubscribe(WIZARD_EVENTS.goToNextWizard, moves);
+    });
+  });
+
+  it.each([
+    ['a list', (days: unknown[]) => days],
+    ['nothing (the back button)', () => undefined],
+  ])('takes the weekday picker’s selection as it stands when it hands back %s', async (_case, answer) => {
+    const { screen } = setup({
+      modal: (_name, params) => {
+        const days = params?.['selectedDays'] as unknown[];
+        days.push({ id: 2, name: 'Tuesday', checked: false });
+        return answer(days);
+      },
+    });
+    screen.tripForm.controls.frequency.setValue('recurring');
+    await screen.offerWeekPage();
+    expect(screen.selectedList().map((day) => day.id)).toEqual([2]);
+    expect(screen.tripForm.controls.days.value).toBe('true');
+  });
+
+  it('asks for quarter-hour minutes again until one is picked', async () => {
+    const picker = new QueuedPicker([new Date(2026, 2, 5, 10, 20), new Date(2026, 2, 5, 10, 45)]);
+    const { screen, toasts } = setup({ picker });
+    await screen.openDatePicker('startTime', 'time', true);
+    expect(picker.asked.length).toBe(2);
+    expect(picker.asked[0]).toMatchObject({ mode: 'time', cancelText: 'Cancel', androidTheme: 'dark' });
+    await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['Please_choose_minutes', 'Please_choose_minutes']));
+    expect(screen.tripForm.controls.startTime.value).toBe('10:45 AM');
+    expect(screen.tripOffer()).toMatchObject({ fhh: '10', fmm: '45', fzone: 'AM' });
+  });
+
+  it('keeps a control as it was when the picker is cancelled', async () => {
+    const { screen } = setup({ picker: new QueuedPicker(['cancel']) });
+    screen.tripForm.controls.startDate.setValue('Mar 5, 2026');
+    await screen.openDatePicker('startDate', 'date', false);
+    expect(screen.tripForm.controls.startDate.value).toBe('Mar 5, 2026');
+  });
+
+  describe('posting', () => {
+    async function ready() {
+      const context = setup();
+      context.screen.publishForm.controls.passengerType.setValue('3');
+      return context;
+    }
+
+    it('refuses an incomplete publish step and sends nothing', async () => {
+      const { screen, api, toasts } = setup();
+      screen.onFinish();
+      expect(api.count('trip/posttrip')).toBe(0);
+      await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['Please_fill_all_required_fields']));
+      expect(screen.publishForm.controls.passengerType.touched).toBe(true);
+    });
+
+    it('posts once while a posting is in flight; a refusal toasts its message and stays', async () => {
+      const { screen, api, toasts, nav, alerts } = await ready();
+      screen.onFinish();
+      screen.onFinish();
+      expect(api.count('trip/posttrip')).toBe(1);
+      api.answer('trip/posttrip', { status: 0, message: 'Choose one of your vehicles' });
+      await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['Choose one of your vehicles']));
+      expect(alerts.created).toEqual([]);
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      screen.onFinish();
+      expect(api.count('trip/posttrip')).toBe(2);
+    });
+
+    it('toasts the failure of a request', async () => {
+      const { screen, api, toasts } = await ready();
+      screen.onFinish();
+      api.fail('trip/posttrip', { status: 500, error: { message: 'Server error' } });
+      await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['Server error']));
+    });
+
+    it('congratulates and sets home as root after success', async () => {
+      const { screen, api, alerts, nav } = await ready();
+      screen.onFinish();
+      api.answer('trip/posttrip', { status: 1, message: 'Trip posted', data: { trip_id: 40 } });
+      await settle();
+      expect(alerts.created[0].options).toMatchObject({ header: 'Congrats!!', message: 'Successfully_Your_Ride_was_Posted' });
+      expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
+    });
+  });
+
+  describe('edit load', () => {
+    const STORED = {
+      txtsource: 'Madrid, Comunidad de Madrid, España',
+      source_ids: '40.4165,-3.70256',
+      txtdestination: 'Valencia, Comunidad Valenciana, España',
+      destination_ids: '39.46975,-0.37739',
+      routetag: '',
+      route_lanlat: '',
+      amount: '22',
+      rpt_from_date: '05/03/2026',
+      fhh: '12',
+      fmm: '30',
+      fzone: 'AM',
+      return: '0',
+      frequency_ids: '',
+      vechicletype: '7',
+      avail_seats: 3,
+      passenger_type: '2',
+      comments: 'Sin fumar',
+      trip_mode: 2,
+      time_to_accept: '4',
+      allowed_baggage: '1',
+      allowed_wait_time: '',
+      allowed_detour_time: '3',
+    };
+
+    function loaded(overrides: Record<string, unknown> = {}) {
+      const context = setup({ tripId: '31' });
+      context.api.answer('trip/edittripdetail', { status: 1, data: { ...STORED, ...overrides } });
+      return context;
+    }
+
+    it('asks for the trip by its id as passed and fills every step', () => {
+      const { screen, api } = loaded();
+      expect(api.last('trip/edittripdetail').body).toEqual({ trip_id: '31' });
+      expect(screen.tripForm.getRawValue()).toEqual({
+        rideType: 'oneWay',
+        origin: 'true',
+        destination: 'true',
+        frequency: 'oneTime',
+        days: '',
+        startDate: 'Mar 5, 2026',
+        startTime: '12:30 AM',
+        returnDate: '',
+        returnTime: '',
+      });
+      expect(screen.startTimeUTC?.getHours()).toBe(0);
+      expect(screen.tripForm.valid).toBe(true);
+      expect(screen.isTimeLimit()).toBe(true);
+      screen.makeRoutes();
+      expect(screen.routePaths()[0].price).toBe('22');
+    });
+
+    it('re-posts unchanged values in their received types', () => {
+      const { screen } = loaded();
+      screen.makeRoutes();
+      expect(screen.tripOffer()).toMatchObject({
+        trip_id: '31',
+        vechicletype: '7',
+        avail_seats: 3,
+        trip_mode: 2,
+        time_to_accept: '4',
+        fhh: '12',
+        fmm: '30',
+        fzone: 'AM',
+        rate: '22',
+        rpt_from_date: '05/03/2026',
+      });
+    });
+
+    it.each(['', 'soon', '31/02/2026'])('leaves the start date empty for a stored date %j and fills the rest', (date) => {
+      const { screen } = loaded({ rpt_from_date: date });
+      expect(screen.tripForm.controls.startDate.value).toBe('');
+      expect(screen.publishForm.controls.remarks.value).toBe('Sin fumar');
+    });
+
+    it('loads weekday ids as numbers with English names, once each, as a recurring trip', () => {
+      const { screen } = loaded({ frequency_ids: '1,5,1', rpt_from_date: '' });
+      expect(screen.selectedList()).toEqual([
+        { id: 1, name: 'Monday', checked: false },
+        { id: 5, name: 'Friday', checked: false },
+      ]);
+      expect(screen.tripForm.controls.frequency.value).toBe('recurring');
+      expect(screen.tripForm.controls.days.value).toBe('true');
+    });
+
+    it.each([
+      [0, 'oneWay'],
+      ['0', 'oneWay'],
+      ['', 'oneWay'],
+      [1, 'return'],
+      ['1', 'return'],
+    ])('return %j loads a %s trip; a return trip waits for its return date', (value, rideType) => {
+      const { screen } = loaded({ return: value, thh: '06', tmm: '00', tzone: 'PM' });
+      expect(screen.tripForm.controls.rideType.value).toBe(rideType);
+      expect(screen.tripForm.valid).toBe(rideType === 'oneWay');
+      if (rideType === 'return') expect(screen.tripForm.controls.returnTime.value).toBe('06:00 PM');
+    });
+
+    it.each([
+      ['a refusal', { status: 0, message: 'Trip not found' }],
+      ['no data', { status: 1 }],
+    ])('fills nothing on %s', (_case, reply) => {
+      const { screen, api } = setup({ tripId: 31 });
+      api.answer('trip/edittripdetail', reply);
+      expect(screen.locationDetails().originLocationName).toBe('');
+      expect(screen.tripOffer().trip_id).toBe(31);
+    });
+  });
+});

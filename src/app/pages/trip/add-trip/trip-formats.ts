@@ -1,0 +1,72 @@
+/**
+ * The fixed US-English date and time texts of the offer screen, written from
+ * the local fields of a date (never its UTC ones), whatever the app language.
+ */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "Mar 5, 2026" */
+export function shownDate(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
+
+/** The 12-hour clock of a time: "09", "15", "PM" for 21:15; "12", "30", "AM" for 00:30. */
+export function clockParts(date: Date): { hh: string; mm: string; zone: 'AM' | 'PM' } {
+  const hours = date.getHours();
+  return { hh: pad(hours % 12 === 0 ? 12 : hours % 12), mm: pad(date.getMinutes()), zone: hours < 12 ? 'AM' : 'PM' };
+}
+
+/** "9:15 PM" */
+export function shownTime(date: Date): string {
+  const { hh, mm, zone } = clockParts(date);
+  return `${Number(hh)}:${mm} ${zone}`;
+}
+
+/** A date of the shown form ("Mar 5, 2026") written for the server: "05/03/2026"; "" when it is no such date. */
+export function serverDate(shown: string): string {
+  const date = parseShownDate(shown);
+  return date ? `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}` : '';
+}
+
+export function parseShownDate(shown: string): Date | null {
+  const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4})$/.exec(shown.trim());
+  if (!match) return null;
+  return calendarDate(+match[3], MONTHS.indexOf(match[1]) + 1, +match[2]);
+}
+
+/** A stored date, "dd/MM/yyyy" or "yyyy-MM-dd"; null for an empty or impossible one. */
+export function parseStoredDate(stored: string): Date | null {
+  const text = stored.trim();
+  const dayFirst = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+  if (dayFirst) return calendarDate(+dayFirst[3], +dayFirst[2], +dayFirst[1]);
+  const yearFirst = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (yearFirst) return calendarDate(+yearFirst[1], +yearFirst[2], +yearFirst[3]);
+  return null;
+}
+
+function calendarDate(year: number, month: number, day: number): Date | null {
+  if (month < 1 || month > 12) return null;
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/**
+ * Today at a stored 12-hour time ("09", "15", "PM"): 12 AM is hour 0 and 12 PM
+ * is noon. Null when the parts are no such time.
+ */
+export function timeFromClock(hh: string, mm: string, zone: string, today: Date = new Date()): Date | null {
+  const hour = /^\d{1,2}$/.test(hh) ? Number(hh) : NaN;
+  const minute = /^\d{2}$/.test(mm) ? Number(mm) : NaN;
+  const upper = zone.trim().toUpperCase();
+  if (!(hour >= 1 && hour <= 12) || !(minute >= 0 && minute <= 59) || (upper !== 'AM' && upper !== 'PM')) return null;
+  const hours = (hour % 12) + (upper === 'PM' ? 12 : 0);
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minute);
+}
+
+/** The minutes the time rows take. */
+export const QUARTER_HOURS = ['00', '15', '30', '45'];
+
+export function isQuarterHour(date: Date): boolean {
+  return QUARTER_HOURS.includes(pad(date.getMinutes()));
+}
