@@ -112,7 +112,7 @@ function tripUsers(): SeedUser[] {
       about_you: 'Estudiante en Valencia; vuelvo a Madrid algunos fines de semana.',
       comforts: [2, 9],
     }),
-    tripUser(5, 'Pablo', 'Romero Díaz', 'pablo.romero@example.es', 'Cuenca2026', {
+    tripUser(5, 'Pablo', 'Ortiz Sanz', 'pablo.ortiz@example.es', 'Cuenca2026', {
       dob: '09/01/1982',
       user_mobile: '655443322',
       licence_number: '23456789D',
@@ -120,7 +120,7 @@ function tripUsers(): SeedUser[] {
       photo: 'seed-user-pablo.jpg',
       comforts: [1, 3, 5],
     }),
-    tripUser(6, 'Elena', 'Navarro Castro', 'elena.navarro@example.es', 'Alicante2026', {
+    tripUser(6, 'Elena', 'Castro Medina', 'elena.castro@example.es', 'Alicante2026', {
       dob: '30/08/1988',
       user_mobile: '677889900',
       licence_number: '34567890V',

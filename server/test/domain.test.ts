@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { COMFORT_IDS, COMFORT_WITHOUT_ICON, VEHICLE_MODELS } from '../src/domain/catalog.js';
 import { addDays, daysBetween, formatDay, fromTwelveHour, parseDay, twelveHour, weekdayOf } from '../src/domain/dates.js';
+import { EMAIL_PATTERN } from '../src/domain/email.js';
 import { imageRef } from '../src/domain/images.js';
 import { addEuros, cents } from '../src/domain/money.js';
 import { pageOf, readPage } from '../src/domain/paging.js';
@@ -10,6 +11,7 @@ import { SEEDED_PLACES, shortPlaceName } from '../src/domain/places.js';
 import { type DomainSeed, LUCIA, SEARCH_DAY_OFFSET, seedDomain } from '../src/domain/seed.js';
 import { enquiryStatus, legPairs, nextRun, seatsLeft } from '../src/domain/trips.js';
 import { seedUsers } from '../src/seed.js';
+import { PROVIDER_ACCOUNTS } from '../src/social-accounts.js';
 import { Store } from '../src/store.js';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -142,6 +144,11 @@ describe('helpers', () => {
     expect(states.map((s) => enquiryStatus(s, 'owner'))).toEqual(['notaccepted', 'Accepted', 'Paid', 'Rejected', 'Cancelled']);
   });
 
+  it('checks e-mail addresses by the app’s own rule', () => {
+    const app = readFileSync(join(root, 'src/app/_shared/forms/email-pattern.ts'), 'utf8');
+    expect(app).toContain(`export const emailPattern = ${EMAIL_PATTERN.toString()};`);
+  });
+
   it('names the places as the offline place search does', () => {
     const file = JSON.parse(readFileSync(join(root, 'src/assets/maps/places-es.json'), 'utf8')) as {
       regions: string[];
@@ -171,6 +178,13 @@ describe('the seed', () => {
     expect(new Set(seedUsers().map((u) => u.user_email)).size).toBe(seedUsers().length);
   });
 
+  it('leaves the sign-in provider’s new accounts new: only Lucía and Javier are known to it', () => {
+    const known = Object.values(PROVIDER_ACCOUNTS)
+      .flat()
+      .filter((account) => seedUsers().some((u) => u.user_email === account.email || `${u.first_name} ${u.last_name}` === account.name));
+    expect(known.map((a) => a.email).sort()).toEqual(['javier.garcia@example.es', 'lucia.martin@example.es']);
+  });
+
   it('refers only to records that exist, and consistently', () => {
     for (const v of seed.vehicles) {
       expect(users.has(v.ownerId)).toBe(true);
@@ -193,6 +207,7 @@ describe('the seed', () => {
       expect(b.from).toBeLessThan(b.to);
       expect(b.to).toBeLessThan(t.points.length);
       if (b.state === 'pending') expect(t.tripMode, `pending booking ${b.id} on an instant trip`).toBe('2');
+      expect(b.createdAt.slice(0, 10) >= t.createdAt.slice(0, 10), `booking ${b.id} before its trip`).toBe(true);
     }
     for (const o of seed.orders) {
       const b = seed.bookings.find((x) => x.id === o.bookingId)!;

@@ -132,6 +132,18 @@ describe('trip requests, chat, questions, ratings, feedback and payments', () =>
     });
   });
 
+  it.each(lists)('%s still answers after a trip went and another lost its stopovers', async (path) => {
+    const booked = store.bookings.find((b) => b.passengerId === userId(LUCIA) && b.from > 0)!;
+    const trip = store.trips.find((t) => t.id === booked.tripId)!;
+    trip.points = [trip.points[0], trip.points.at(-1)!];
+    trip.legs = [{ from: 0, to: 1, price: '9.00' }];
+    store.trips = store.trips.filter((t) => t.ownerId !== userId(LUCIA) || t.points.length !== 3);
+    const post = await as(LUCIA);
+    expect(await post(path, { limit: 0, offset: 0 })).toMatchObject({ status: 1, data: expect.any(Array) });
+    const requests = (await post('enquiry/asapassenger', { limit: 0, offset: 0 })).data!;
+    expect(requests.find((e) => e['enquiry_id'] === booked.id)).toMatchObject({ source: trip.points[0].name, amount: '10.50' });
+  });
+
   describe('answering requests', () => {
     const pendingOnLucia = () => store.bookings.find((b) => b.state === 'pending' && ownerOf(b) === userId(LUCIA))!;
 
@@ -343,7 +355,7 @@ describe('trip requests, chat, questions, ratings, feedback and payments', () =>
       });
       const rides = store.bookings.filter(
         (b) =>
-          b.state === 'paid' &&
+          ['paid', 'accepted'].includes(b.state) &&
           b.date < today() &&
           [b.passengerId, ownerOf(b)].sort().join() === [userId(LUCIA), target['user_id'] as number].sort().join() &&
           !store.ratings.some((r) => r.bookingId === b.id && r.fromId === userId(LUCIA)),
@@ -370,10 +382,21 @@ describe('trip requests, chat, questions, ratings, feedback and payments', () =>
     it('takes feedback on a ridden trip and refuses other trips and blank fields', async () => {
       const ride = store.bookings.find((b) => b.passengerId === userId(LUCIA) && b.state === 'paid' && b.date < today())!;
       const notRidden = store.trips.find((t) => t.ownerId === userId(LUCIA))!;
+      // A paid booking on a one-time trip still to come: not ridden yet.
+      const upcoming = store.bookings.find(
+        (b) =>
+          b.passengerId === userId(LUCIA) &&
+          b.state === 'paid' &&
+          b.date >= today() &&
+          store.trips.find((t) => t.id === b.tripId)!.schedule.kind === 'once',
+      )!;
+      const rejected = store.bookings.find((b) => b.passengerId === userId(LUCIA) && b.state === 'rejected' && b.date < today())!;
       const post = await as(LUCIA);
       const count = store.feedback.length;
       for (const body of [
         { trip_id: notRidden.id, name: 'Lucía', feedback: 'Bien' },
+        { trip_id: upcoming.tripId, name: 'Lucía', feedback: 'Bien' },
+        { trip_id: rejected.tripId, name: 'Lucía', feedback: 'Bien' },
         { trip_id: ride.tripId, name: '', feedback: 'Bien' },
         { trip_id: ride.tripId, name: 'Lucía', feedback: '' },
         { trip_id: ride.tripId, name: 'Lucía' },
@@ -386,6 +409,9 @@ describe('trip requests, chat, questions, ratings, feedback and payments', () =>
         status: 1,
       });
       expect(store.feedback.at(-1)).toMatchObject({ tripId: ride.tripId, userId: userId(LUCIA), name: 'Lucía', feedback: 'Muy bien' });
+      // A ride accepted but not paid on the app is a ride too.
+      const unpaid = store.bookings.find((b) => b.passengerId === userId(LUCIA) && b.state === 'accepted' && b.date < today())!;
+      expect(await post('trip/postfeedback', { trip_id: unpaid.tripId, name: 'Lucía', feedback: 'Bien' })).toMatchObject({ status: 1 });
     });
   });
 });

@@ -42,15 +42,15 @@ describe('vehicles/listVehicles', () => {
       vechicle_type_name: 'Ibiza',
       vechicle_number: '3456 KBN',
       image: {
-        originalPath: 'http://localhost:80/tramuzApi/uploads/seed-vehicle-red.jpg',
-        smallPath: 'http://localhost:80/tramuzApi/uploads/seed-vehicle-red.jpg',
-        thumnailsPath: 'http://localhost:80/tramuzApi/uploads/seed-vehicle-red.jpg',
-        defaultImage: 'http://localhost:80/tramuzApi/uploads/default-vehicle.png',
+        originalPath: expect.stringMatching(/\/tramuzApi\/uploads\/seed-vehicle-red\.jpg$/),
+        smallPath: expect.stringMatching(/\/tramuzApi\/uploads\/seed-vehicle-red\.jpg$/),
+        thumnailsPath: expect.stringMatching(/\/tramuzApi\/uploads\/seed-vehicle-red\.jpg$/),
+        defaultImage: expect.stringMatching(/\/tramuzApi\/uploads\/default-vehicle\.png$/),
       },
     });
     const captur = data.find((v: { vechicle_type_name: string }) => v.vechicle_type_name === 'Captur');
     expect(captur.image).toMatchObject({ smallPath: '', defaultImage: expect.stringMatching(/default-vehicle\.png$/) });
-    const picture = await app.inject({ method: 'GET', url: new URL(ibiza.image.smallPath).pathname });
+    const picture = await app.inject({ method: 'GET', url: new URL(ibiza.image.smallPath, 'http://localhost').pathname });
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/jpeg']);
   });
 

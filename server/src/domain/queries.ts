@@ -29,6 +29,18 @@ export function bookingById(store: Store, id: number): BookingRecord | undefined
   return store.bookings.find((b) => b.id === id);
 }
 
+/** Records by a moment of theirs, the latest first; of one moment, the later record first. */
+export function latestFirst<T extends { id: number }>(moment: (record: T) => string): (a: T, b: T) => number {
+  const byMoment = newestFirst(moment);
+  return (a, b) => byMoment(a, b) || b.id - a.id;
+}
+
+/** Records by a moment of theirs, the earliest first; of one moment, the earlier record first. */
+export function earliestFirst<T extends { id: number }>(moment: (record: T) => string): (a: T, b: T) => number {
+  const latest = latestFirst(moment);
+  return (a, b) => latest(b, a);
+}
+
 /** The user's vehicles, the newest first. */
 export function vehiclesOf(store: Store, userId: number): VehicleRecord[] {
   return store.vehicles.filter((v) => v.ownerId === userId).sort(newestFirst((v) => v.createdAt));

@@ -1,5 +1,6 @@
+import { seedUsers } from '../seed.js';
 import { COMFORT_WITHOUT_ICON, modelNamed, type PassengerType, type TripMode } from './catalog.js';
-import { addDays, moment, type ClockTime, type Day } from './dates.js';
+import { addDays, dayOfMoment, moment, type ClockTime, type Day } from './dates.js';
 import { place } from './places.js';
 import type {
   BookingRecord,
@@ -419,7 +420,8 @@ export function seedDomain(today: Day): DomainSeed {
     options: { via?: PaymentVia; from?: number; to?: number; cancelledBy?: 'passenger' | 'driver'; paidBefore?: boolean } = {},
   ): BookingRecord => {
     const id = seed.bookings.length + 1;
-    const madeOn = minDay(addDays(date, -3 - (id % 4)), day(-1));
+    // A few days ahead of the ride, never before the trip was published nor later than yesterday.
+    const madeOn = maxDay(minDay(addDays(date, -3 - (id % 4)), day(-1)), dayOfMoment(t.createdAt));
     const booking: BookingRecord = {
       id,
       tripId: t.id,
@@ -464,9 +466,9 @@ export function seedDomain(today: Day): DomainSeed {
     }
     return booking;
   };
-  const runs = (t: TripRecord, from: number, count: number, step = 1): Day[] => {
+  const runs = (t: TripRecord, from: number, count: number): Day[] => {
     const days: Day[] = [];
-    for (let d = from; days.length < count; d += step) if (runsOn(t, day(d))) days.push(day(d));
+    for (let d = from; days.length < count; d++) if (runsOn(t, day(d))) days.push(day(d));
     return days;
   };
   const pastRuns = (t: TripRecord, count: number): Day[] => {
@@ -590,7 +592,7 @@ export function seedDomain(today: Day): DomainSeed {
       ]),
     );
   asked.forEach(([t, askerId, question, from, to], i) => {
-    const asker = SEED_PEOPLE[askerId];
+    const asker = person(askerId);
     seed.questions.push({
       id: i + 1,
       tripId: t.id,
@@ -615,7 +617,7 @@ export function seedDomain(today: Day): DomainSeed {
     .filter((b) => b.state === 'paid' && b.date < today)
     .filter((_b, i) => i % 2 === 0)
     .forEach((booking, i) => {
-      const rider = SEED_PEOPLE[booking.passengerId];
+      const rider = person(booking.passengerId);
       seed.feedback.push({
         id: seed.feedback.length + 1,
         tripId: booking.tripId,
@@ -628,20 +630,12 @@ export function seedDomain(today: Day): DomainSeed {
   return seed;
 }
 
-/** Names and addresses the seed writes into questions and feedback, as the users were seeded. */
-const SEED_PEOPLE: Record<number, { name: string; email: string }> = {
-  [LUCIA]: { name: 'Lucía', email: 'lucia.martin@example.es' },
-  [JAVIER]: { name: 'Javier', email: 'javier.garcia@example.es' },
-  [CARMEN]: { name: 'Carmen', email: 'carmen.fernandez@example.es' },
-  [PABLO]: { name: 'Pablo', email: 'pablo.romero@example.es' },
-  [ELENA]: { name: 'Elena', email: 'elena.navarro@example.es' },
-  [SERGIO]: { name: 'Sergio', email: 'sergio.moreno@example.es' },
-  [ANA]: { name: 'Ana', email: 'ana.jimenez@example.es' },
-  [DAVID]: { name: 'David', email: 'david.torres@example.es' },
-  [LAURA]: { name: 'Laura', email: 'laura.dominguez@example.es' },
-  [RAUL]: { name: 'Raúl', email: 'raul.vazquez@example.es' },
-  [ISABEL]: { name: 'Isabel', email: 'isabel.ramos@example.es' },
-};
+/** The first name and e-mail address of a seeded user, as questions and feedback carry them. */
+function person(id: number): { name: string; email: string } {
+  const user = seedUsers().find((u) => u.id === id);
+  if (!user) throw new Error(`no seeded user ${id}`);
+  return { name: user.first_name, email: user.user_email };
+}
 
 export function orderNumber(orderId: number): string {
   return `TRZ${String(orderId).padStart(6, '0')}`;
@@ -649,6 +643,10 @@ export function orderNumber(orderId: number): string {
 
 function minDay(a: Day, b: Day): Day {
   return a < b ? a : b;
+}
+
+function maxDay(a: Day, b: Day): Day {
+  return a > b ? a : b;
 }
 
 /** The weekday of the day `offset` days after `today`. */

@@ -22,12 +22,23 @@ export function pricedLegs(points: readonly RoutePlace[], prices: readonly strin
   return legPairs(points).map(([from, to], k) => ({ from, to, price: prices[k] ?? '' }));
 }
 
-export function origin(trip: TripRecord): RoutePlace {
+export function originOf(trip: TripRecord): RoutePlace {
   return trip.points[0];
 }
 
-export function destination(trip: TripRecord): RoutePlace {
+export function destinationOf(trip: TripRecord): RoutePlace {
   return trip.points[trip.points.length - 1];
+}
+
+/**
+ * The leg between two points of a trip; the whole route when the trip no
+ * longer has those points (its route was edited after the booking).
+ */
+export function legOf(trip: TripRecord, from: number, to: number): { from: number; to: number; start: RoutePlace; end: RoutePlace } {
+  const last = trip.points.length - 1;
+  const valid = Number.isInteger(from) && Number.isInteger(to) && from >= 0 && from < to && to <= last;
+  const [a, b] = valid ? [from, to] : [0, last];
+  return { from: a, to: b, start: trip.points[a], end: trip.points[b] };
 }
 
 export function stopovers(trip: TripRecord): RoutePlace[] {
@@ -70,6 +81,12 @@ export function lastRunBefore(trip: TripRecord, day: Day): Day | undefined {
   return undefined;
 }
 
+/** The day a trip's records show: its date, or for a recurring trip its next day (else its last). */
+export function tripDay(trip: TripRecord, today: Day): Day {
+  if (trip.schedule.kind === 'once') return trip.schedule.date;
+  return nextRun(trip, today) ?? lastRunBefore(trip, today) ?? today;
+}
+
 /** A trip is upcoming while it still has a day from `today` on; a recurring one always does. */
 export function isUpcoming(trip: TripRecord, today: Day): boolean {
   return nextRun(trip, today) !== undefined;
@@ -87,6 +104,14 @@ const HOLDS_SEAT: readonly BookingState[] = ['accepted', 'paid'];
 export function seatsLeft(trip: TripRecord, day: Day, bookings: readonly BookingRecord[]): number {
   const taken = bookings.filter((b) => b.tripId === trip.id && b.date === day && HOLDS_SEAT.includes(b.state)).length;
   return Math.max(0, trip.seats - taken);
+}
+
+/**
+ * Whether a booking was a ride: it held a seat (accepted, or paid) on a day
+ * now passed. Rides are what passengers and owners rate and review.
+ */
+export function isRide(booking: BookingRecord, today: Day): boolean {
+  return HOLDS_SEAT.includes(booking.state) && booking.date < today;
 }
 
 /** Whether a request is accepted at once or waits for the owner. */

@@ -1,18 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../api.js';
 import { cancelBooking } from '../domain/bookings.js';
-import { momentOf, newestFirst } from '../domain/dates.js';
+import { momentOf } from '../domain/dates.js';
 import { requestOrigin } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { bookingById, readId, tripById, userById } from '../domain/queries.js';
+import { bookingById, earliestFirst, latestFirst, readId, tripById, userById } from '../domain/queries.js';
 import type { BookingRecord, ChatMessageRecord, TripRecord } from '../domain/records.js';
 import { isPast, seatsLeft, type EnquirySide } from '../domain/trips.js';
-import { enquiryRecord, userImage } from '../domain/views.js';
+import { enquiryRecord, userImage, withTrip } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
 import { postForUser, type UserRequest } from './user-post.js';
-
-/** Requests, newest first (the later id first within one moment). */
-const byNewest = (a: BookingRecord, b: BookingRecord) => newestFirst<BookingRecord>((x) => x.createdAt)(a, b) || b.id - a.id;
 
 interface Found {
   booking: BookingRecord;
@@ -37,7 +34,9 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const today = store.today();
-      const items = store.bookings.filter((b) => mine(b, user)).sort(byNewest);
+      const items = withTrip(store, store.bookings)
+        .filter((b) => mine(b, user))
+        .sort(latestFirst((b) => b.createdAt));
       return { status: 1, message: 'Trip requests', data: pageOf(items, page).map((b) => enquiryRecord(store, b, side, today)) };
     });
   list('enquiry/asapassenger', 'passenger', (b, user) => b.passengerId === user.id);
@@ -83,9 +82,7 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
   postForUser(app, store, 'enquiry/chatmessages', (call) => {
     const found = findBooking(store, call.body, call.user, ['owner', 'passenger']);
     if (!found) return refuse(call.reply, NOT_FOUND);
-    const messages = store.messages
-      .filter((m) => m.bookingId === found.booking.id)
-      .sort((a, b) => (a.sentAt < b.sentAt ? -1 : a.sentAt > b.sentAt ? 1 : a.id - b.id));
+    const messages = store.messages.filter((m) => m.bookingId === found.booking.id).sort(earliestFirst((m) => m.sentAt));
     return { status: 1, message: 'Chat messages', data: messages.map((m) => chatView(call, m)) };
   });
 

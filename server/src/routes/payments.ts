@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../api.js';
-import { formatDay, newestFirst } from '../domain/dates.js';
+import { formatDay } from '../domain/dates.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { bookingById, fullName, tripById, userById, vehicleById } from '../domain/queries.js';
+import { bookingById, fullName, latestFirst, tripById, userById, vehicleById } from '../domain/queries.js';
 import type { PaymentRecord, TripRecord } from '../domain/records.js';
-import { legNames } from '../domain/views.js';
+import { destinationOf, originOf } from '../domain/trips.js';
+import { legNames, withTrip } from '../domain/views.js';
 import type { Store } from '../store.js';
 import { postForUser } from './user-post.js';
 
@@ -24,8 +25,8 @@ export function registerPaymentRoutes(app: FastifyInstance, store: Store): void 
       owner_name: fullName(userById(store, payment.ownerId)),
       via: payment.via,
       status: payment.refunded ? 'Refunded' : 'Completed',
-      from: trip.points[booking?.from ?? 0].name,
-      to: trip.points[booking?.to ?? trip.points.length - 1].name,
+      from: originOf(trip).name,
+      to: destinationOf(trip).name,
       trip_date: booking ? formatDay(booking.date, 'dd/MM/yyyy') : '',
     };
   };
@@ -33,9 +34,9 @@ export function registerPaymentRoutes(app: FastifyInstance, store: Store): void 
     postForUser(app, store, path, ({ user, body, reply }) => {
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
-      const payments = store.payments
+      const payments = withTrip(store, store.payments)
         .filter((p) => mine(p, user.id))
-        .sort((a, b) => newestFirst<PaymentRecord>((p) => p.paidAt)(a, b) || b.id - a.id);
+        .sort(latestFirst((p) => p.paidAt));
       return { status: 1, message: 'Payments', data: pageOf(payments, page).map(view) };
     });
   list('payment/asapassenger', (p, userId) => p.passengerId === userId);

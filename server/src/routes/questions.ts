@@ -1,20 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../api.js';
-import { formatDay, momentOf, newestFirst } from '../domain/dates.js';
+import { formatDay, momentOf } from '../domain/dates.js';
 import { EMAIL_PATTERN } from '../domain/email.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { readId, tripById, vehicleById } from '../domain/queries.js';
+import { latestFirst, readId, tripById, vehicleById } from '../domain/queries.js';
 import type { QuestionRecord, TripRecord } from '../domain/records.js';
-import { nextRun, lastRunBefore, tripType } from '../domain/trips.js';
+import { destinationOf, isRide, originOf, tripDay, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
 import { postForUser } from './user-post.js';
-
-/** The day a trip's records name: its date, or for a recurring trip its next (else its last) day. */
-function shownDay(trip: TripRecord, today: string): string {
-  const day = trip.schedule.kind === 'once' ? trip.schedule.date : (nextRun(trip, today) ?? lastRunBefore(trip, today));
-  return day ? formatDay(day, 'dd/MM/yyyy') : '';
-}
 
 export function registerQuestionRoutes(app: FastifyInstance, store: Store): void {
   const view = (question: QuestionRecord, today: string) => {
@@ -27,9 +21,9 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
       trip_vehicle_number: vehicleById(store, trip.vehicleId)?.plate ?? '',
       passenger_name: question.name,
       trip_type: tripType(trip),
-      trip_original_source: trip.points[0].name,
-      trip_original_destination: trip.points[trip.points.length - 1].name,
-      trip_date: shownDay(trip, today),
+      trip_original_source: originOf(trip).name,
+      trip_original_destination: destinationOf(trip).name,
+      trip_date: formatDay(tripDay(trip, today), 'dd/MM/yyyy'),
       passenger_email: question.email,
       question: question.question,
     };
@@ -39,9 +33,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     const page = readPage(body);
     if ('refusal' in page) return refuse(reply, page.refusal);
     const today = store.today();
-    const questions = store.questions
-      .filter((q) => tripById(store, q.tripId)?.ownerId === user.id)
-      .sort((a, b) => newestFirst<QuestionRecord>((q) => q.createdAt)(a, b) || b.id - a.id);
+    const questions = store.questions.filter((q) => tripById(store, q.tripId)?.ownerId === user.id).sort(latestFirst((q) => q.createdAt));
     return { status: 1, message: 'Passenger questions', data: pageOf(questions, page).map((q) => view(q, today)) };
   });
 
@@ -74,8 +66,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     const today = store.today();
-    const rode =
-      trip && store.bookings.some((b) => b.tripId === trip.id && b.passengerId === user.id && b.state === 'paid' && b.date <= today);
+    const rode = trip && store.bookings.some((b) => b.tripId === trip.id && b.passengerId === user.id && isRide(b, today));
     if (!trip || !rode) return refuse(reply, 'You can only review a trip you rode');
     const { name, feedback } = body;
     if (typeof name !== 'string' || name === '') return refuse(reply, 'Please enter your name');

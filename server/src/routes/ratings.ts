@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse } from '../api.js';
-import { momentOf, newestFirst } from '../domain/dates.js';
+import { momentOf } from '../domain/dates.js';
 import { requestOrigin } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
-import { readId, tripById, userById } from '../domain/queries.js';
+import { latestFirst, readId, tripById, userById } from '../domain/queries.js';
 import type { BookingRecord, RatingRecord } from '../domain/records.js';
+import { isRide } from '../domain/trips.js';
 import { userImage } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
 import { postForUser } from './user-post.js';
@@ -16,14 +17,11 @@ function otherParty(store: Store, booking: BookingRecord, userId: number): numbe
   return ownerId === userId ? booking.passengerId : undefined;
 }
 
-/**
- * The rides the user still has to rate, the latest first: paid bookings whose
- * day has passed, with the user on one side and no rating by the user yet.
- */
+/** The rides the user still has to rate, the latest first: the user on one side, no rating by the user yet. */
 export function unratedRides(store: Store, userId: number): { booking: BookingRecord; otherId: number }[] {
   const today = store.today();
   return store.bookings
-    .filter((b) => b.state === 'paid' && b.date < today)
+    .filter((b) => isRide(b, today))
     .filter((b) => !store.ratings.some((r) => r.bookingId === b.id && r.fromId === userId))
     .flatMap((booking) => {
       const otherId = otherParty(store, booking, userId);
@@ -40,7 +38,6 @@ export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
     image: userImage(origin, other),
     rating,
   });
-  const byNewest = (a: RatingRecord, b: RatingRecord) => newestFirst<RatingRecord>((r) => r.createdAt)(a, b) || b.id - a.id;
 
   postForUser(app, store, 'rating/pendingRating', ({ user, body, request, reply }) => {
     const page = readPage(body);
@@ -56,7 +53,7 @@ export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const origin = requestOrigin(request);
-      const ratings = store.ratings.filter((r) => mine(r, user)).sort(byNewest);
+      const ratings = store.ratings.filter((r) => mine(r, user)).sort(latestFirst((r) => r.createdAt));
       return {
         status: 1,
         message: 'Ratings',

@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, UPLOADS, requireUser } from '../api.js';
+import { API_PREFIX, requireUser } from '../api.js';
+import { userPicture, type ImageRef } from '../domain/images.js';
 import type { Store, UserRecord } from '../store.js';
 
-export function userImage(user: UserRecord, origin: string): Record<string, string> {
-  const photo = user.photo ? `${origin}${UPLOADS}/${user.photo}` : '';
-  return {
-    originalPath: photo,
-    smallPath: photo,
-    thumnailsPath: photo,
-    defaultImage: `${origin}${UPLOADS}/default-user.jpg`,
-  };
+export function userImage(user: UserRecord, origin: string): ImageRef {
+  return userPicture(origin, user.photo);
 }
 
 export function userDetail(user: UserRecord, origin: string): Record<string, unknown> {
