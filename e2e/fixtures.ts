@@ -30,6 +30,11 @@ interface Fixtures {
   secrets: Set<string>;
 }
 
+/** Chromium reports every blocked script, style, picture or frame to the console in these words. */
+function isPolicyViolation(line: string): boolean {
+  return line.includes('violates the following Content Security Policy');
+}
+
 export const SECURE_PREFIX = 'stand-in-secure-store:';
 export const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
@@ -54,7 +59,10 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
     const problems: string[] = [];
     const consoleLines: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('console', (message) => {
+      consoleLines.push(message.text());
+      if (isPolicyViolation(message.text())) problems.push(`content security policy: ${message.text()}`);
+    });
     await use(page);
     const tokens = await control.tokens();
     for (const line of consoleLines) {
@@ -62,7 +70,7 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
         if (secret && line.includes(secret)) problems.push(`console line holds a secret: ${line}`);
       }
     }
-    expect(problems, 'the page raised errors or logged secrets').toEqual([]);
+    expect(problems, 'the page raised errors, broke its content security policy or logged secrets').toEqual([]);
   },
   app: async ({ page }, use) => {
     const driver: AppDriver = {

@@ -41,6 +41,11 @@ export class Control {
     return token;
   }
 
+  /** Ends a session as if its lifetime had run out. */
+  async expireToken(token: string): Promise<void> {
+    await this.call('POST', '/__control/expire-token', { token });
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const reply = await fetch(this.url + path, {
       method,

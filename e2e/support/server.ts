@@ -21,6 +21,8 @@ export async function startServer(port: number): Promise<RunningServer> {
       String(port),
       '--test',
       '--quiet',
+      '--public-origin',
+      `http://127.0.0.1:${port}`,
       // E2E_APP_DIR lets several developers test their own builds side by side.
       ...(process.env['E2E_APP_DIR'] ? ['--app', join(ROOT, process.env['E2E_APP_DIR'])] : []),
     ],

@@ -2,8 +2,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { API_PREFIX, UPLOADS } from './api.js';
+import { SMALL_BODY, UPLOADS } from './api.js';
 import { TestControl, registerTestControl } from './control.js';
+import { isScreenAddress, registerSecurityHeaders, responsePolicy, setCacheHeaders } from './security.js';
 import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { registerUserRoutes } from './routes/user.js';
@@ -21,6 +22,12 @@ export interface ServerOptions {
   logLevel?: string;
   /** Where the log goes; standard output unless given. */
   logStream?: NodeJS.WritableStream;
+  /** Scheme and host that picture addresses start with (e.g. "https://api.example.es"); none gives paths. */
+  publicOrigin?: string;
+  /** How long an access token serves; 30 days unless given. */
+  tokenLifetimeMs?: number;
+  /** The server's clock; tests may set another. */
+  clock?: () => Date;
 }
 
 export interface StandInServer {
@@ -36,9 +43,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       // Headers are not logged by default; make sure a token never is.
       redact: ['req.headers.token', 'req.headers.authorization', 'body.password', 'body.cnfPassword', 'body.oldPassword'],
     },
-    bodyLimit: 12 * 1024 * 1024,
+    // Routes that take pictures raise their own limit.
+    bodyLimit: SMALL_BODY,
   });
-  const store = new Store();
+  const store = new Store(options.clock, { tokenLifetimeMs: options.tokenLifetimeMs });
+  app.decorate('publicOrigin', (options.publicOrigin ?? '').replace(/\/+$/, ''));
+  registerSecurityHeaders(app, responsePolicy(options.appDir));
 
   // The app is served from the same origin, so no cross-origin access is granted.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
@@ -73,11 +83,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       prefix: '/',
       wildcard: false,
       index: 'index.html',
+      cacheControl: false,
+      setHeaders: setCacheHeaders,
     });
-    // Screens opened by their own address get the app's page.
+    // Screens opened by their own address get the app's page; a missing file is a missing file.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith(API_PREFIX) && !request.url.startsWith('/__control')) {
-        return reply.type('text/html').sendFile('index.html', options.appDir!);
+      if (request.method === 'GET' && isScreenAddress(request.url)) {
+        return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html', options.appDir!);
       }
       return reply.code(404).send({ status: 0, message: 'Not found' });
     });

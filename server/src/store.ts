@@ -11,7 +11,8 @@ import type {
   VehicleRecord,
 } from './domain/records.js';
 import { seedDomain } from './domain/seed.js';
-import { hashPassword, newToken } from './passwords.js';
+import { LIMITS, RecentEvents } from './limits.js';
+import { newToken, seedPasswordHash } from './passwords.js';
 import { PictureStore } from './pictures.js';
 import { seedUsers } from './seed.js';
 
@@ -63,20 +64,48 @@ export interface SentMail {
   body?: string;
 }
 
+/** An activation code waiting to be typed. */
+export interface PendingCode {
+  code: string;
+  issuedAt: number;
+  wrongTries: number;
+}
+
+export interface StoreOptions {
+  /** How long an access token serves; 30 days unless given. */
+  tokenLifetimeMs?: number;
+}
+
+/** An e-mail address as accounts are looked up by: NFC, trimmed, lower case. */
+export function addressKey(email: string): string {
+  return email.normalize('NFC').trim().toLowerCase();
+}
+
 export type DomainList = 'vehicles' | 'trips' | 'bookings' | 'orders' | 'payments' | 'ratings' | 'questions' | 'messages' | 'feedback';
 
 /** The whole in-memory state; `reset` brings back the seed. */
 export class Store {
   users: UserRecord[] = [];
+  /** Access tokens and the user each belongs to. */
   tokens = new Map<string, number>();
+  /** When each access token stops serving. */
+  tokenExpiries = new Map<string, number>();
   outbox: SentMail[] = [];
   nextUserId = 1;
   /** The activation code waiting for each unactivated user, by user id. */
-  activationCodes = new Map<number, string>();
+  activationCodes = new Map<number, PendingCode>();
   /** Tokens of the stand-in sign-in provider not yet used for a social login. */
   providerGrants = new Map<string, ProviderGrant>();
   /** Pictures users uploaded, served under the uploads path. */
   readonly pictures = new PictureStore();
+  /** Code resends, by account ("user:<id>") and by client ("client:<address>"). */
+  resends = new RecentEvents(LIMITS.resendWindowMs);
+  /** Wrong passwords, by address key. */
+  loginFailures = new RecentEvents(LIMITS.loginWindowMs);
+  /** Addresses whose logins are refused until the given time. */
+  lockedLogins = new Map<string, number>();
+  /** Password checks still running, by address key. */
+  loginChecks = new Map<string, number>();
 
   // The trip domain: records refer to each other (and to users) by id.
   vehicles: VehicleRecord[] = [];
@@ -92,9 +121,20 @@ export class Store {
   seedDay: Day = '';
   private lastIds = new Map<DomainList, number>();
 
+  readonly tokenLifetimeMs: number;
+
   /** The server's clock; tests may set another. */
-  constructor(readonly clock: () => Date = () => new Date()) {
+  constructor(
+    readonly clock: () => Date = () => new Date(),
+    options: StoreOptions = {},
+  ) {
+    this.tokenLifetimeMs = options.tokenLifetimeMs ?? LIMITS.tokenLifetimeMs;
     this.reset();
+  }
+
+  /** The server's clock in milliseconds. */
+  now(): number {
+    return this.clock().getTime();
   }
 
   /** Today's local calendar day by the server's clock. */
@@ -112,13 +152,18 @@ export class Store {
   reset(): void {
     this.users = seedUsers().map(({ password, ...user }) => ({
       ...user,
-      passwordHash: hashPassword(password),
+      passwordHash: seedPasswordHash(password),
     }));
     this.tokens = new Map();
+    this.tokenExpiries = new Map();
     this.outbox = [];
     this.activationCodes = new Map();
     this.providerGrants = new Map();
     this.pictures.clear();
+    this.resends = new RecentEvents(LIMITS.resendWindowMs);
+    this.loginFailures = new RecentEvents(LIMITS.loginWindowMs);
+    this.lockedLogins = new Map();
+    this.loginChecks = new Map();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
     this.seedDay = this.today();
     Object.assign(this, seedDomain(this.seedDay));
@@ -126,19 +171,52 @@ export class Store {
   }
 
   issueToken(userId: number): string {
+    this.forgetExpiredTokens();
     const token = newToken();
     this.tokens.set(token, userId);
+    this.tokenExpiries.set(token, this.now() + this.tokenLifetimeMs);
     return token;
   }
 
   userByToken(token: string | undefined): UserRecord | undefined {
     if (!token) return undefined;
     const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+    if (id === undefined) return undefined;
+    if (this.now() >= (this.tokenExpiries.get(token) ?? 0)) {
+      this.revokeToken(token);
+      return undefined;
+    }
+    return this.users.find((u) => u.id === id);
+  }
+
+  /** Makes a token stop serving now; false when it is not known. */
+  expireToken(token: string): boolean {
+    if (!this.tokens.has(token)) return false;
+    this.tokenExpiries.set(token, this.now());
+    return true;
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+    this.tokenExpiries.delete(token);
+  }
+
+  /** Ends every session of a user but the one given. */
+  revokeTokensOf(userId: number, keep?: string): void {
+    for (const [token, owner] of this.tokens) {
+      if (owner === userId && token !== keep) this.revokeToken(token);
+    }
+  }
+
+  private forgetExpiredTokens(): void {
+    const now = this.now();
+    for (const [token, expiry] of this.tokenExpiries) {
+      if (now >= expiry) this.revokeToken(token);
+    }
   }
 
   userByEmail(email: string): UserRecord | undefined {
-    const wanted = email.trim().toLowerCase();
-    return this.users.find((u) => u.user_email.toLowerCase() === wanted);
+    const wanted = addressKey(email);
+    return this.users.find((u) => addressKey(u.user_email) === wanted);
   }
 }

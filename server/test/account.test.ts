@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import type { Store } from '../src/store.js';
+import { registration } from './registration.js';
 
 const API = '/tramuzApi/index.php/api';
 const LUCIA = { email: 'lucia.martin@example.es', password: 'Valencia2026' };
@@ -17,15 +18,6 @@ async function post(path: string, payload: object, headers: Record<string, strin
   const reply = await app.inject({ method: 'POST', url: `${API}/${path}`, payload, headers });
   return { code: reply.statusCode, body: reply.json() as Record<string, unknown> };
 }
-
-const registration = {
-  first_name: 'Nuria',
-  last_name: 'Vidal',
-  country_code: '34',
-  email: 'nuria.vidal@example.es',
-  mobile: '611222333',
-  password: 'Girona26',
-};
 
 describe('registration and activation', () => {
   it('registers an unactivated user, mails a four-digit code and activates with it', async () => {

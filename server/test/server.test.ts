@@ -58,11 +58,11 @@ describe('stand-in server', () => {
 });
 
 describe('passwords', () => {
-  it('are kept as salted hashes that check only the right password', () => {
-    const stored = hashPassword('Valencia2026');
+  it('are kept as salted hashes that check only the right password', async () => {
+    const stored = await hashPassword('Valencia2026');
     expect(stored).not.toContain('Valencia2026');
-    expect(hashPassword('Valencia2026')).not.toBe(stored);
-    expect(checkPassword('Valencia2026', stored)).toBe(true);
-    expect(checkPassword('valencia2026', stored)).toBe(false);
+    expect(await hashPassword('Valencia2026')).not.toBe(stored);
+    expect(await checkPassword('Valencia2026', stored)).toBe(true);
+    expect(await checkPassword('valencia2026', stored)).toBe(false);
   });
 });

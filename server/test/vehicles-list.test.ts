@@ -9,7 +9,7 @@ describe('vehicles/listVehicles', () => {
   let app: FastifyInstance;
   let store: Store;
   afterEach(async () => app?.close());
-  beforeEach(async () => ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' })));
+  beforeEach(async () => ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', publicOrigin: 'http://localhost:80' })));
 
   const tokenOf = async (email: string) =>
     (await app.inject({ method: 'POST', url: '/__control/token', payload: { email } })).json().token as string;

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { ImageRef } from '../store.js';
 import { UPLOADS } from '../api.js';
 
@@ -19,7 +20,11 @@ export function imageRef(origin: string, file: string, placeholder: string): Ima
 export const userPicture = (origin: string, file: string): ImageRef => imageRef(origin, file, DEFAULT_USER_IMAGE);
 export const vehiclePicture = (origin: string, file: string): ImageRef => imageRef(origin, file, DEFAULT_VEHICLE_IMAGE);
 
-/** The scheme and host the request came to, which picture addresses start with. */
-export function requestOrigin(request: { protocol: string; host: string }): string {
-  return `${request.protocol}://${request.host}`;
+/**
+ * The scheme and host picture addresses start with: the server's configured
+ * public origin (empty: paths on the server's own origin). Never taken from
+ * the request's Host header, which the client chooses.
+ */
+export function requestOrigin(request: FastifyRequest): string {
+  return request.server.publicOrigin;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, requireUser } from '../api.js';
 import { userPicture, type ImageRef } from '../domain/images.js';
 import type { Store, UserRecord } from '../store.js';
+import { requestOrigin } from '../domain/images.js';
 
 export function userImage(user: UserRecord, origin: string): ImageRef {
   return userPicture(origin, user.photo);
@@ -36,7 +37,7 @@ export function registerUserRoutes(app: FastifyInstance, store: Store): void {
   app.get(`${API_PREFIX}/User/userDetail`, async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = requestOrigin(request);
     return {
       status: 1,
       message: 'User detail',
