@@ -11,6 +11,8 @@ import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerProfileRoutes } from './routes/profile.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
+import { registerVehicleRoutes } from './routes/vehicles.js';
+import { registerMyTripRoutes } from './routes/my-trips.js';
 import { registerTripRequestRoutes } from './routes/trip-requests.js';
 import { registerOfferRoutes } from './routes/offer.js';
 
@@ -67,6 +69,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerAccountRoutes(app, store);
   registerProfileRoutes(app, store);
   registerVehicleListRoutes(app, store);
+  registerVehicleRoutes(app, store);
+  registerMyTripRoutes(app, store);
   registerTripRequestRoutes(app, store);
   registerOfferRoutes(app, store);
 

@@ -43,7 +43,9 @@ export function earliestFirst<T extends { id: number }>(moment: (record: T) => s
 
 /** The user's vehicles, the newest first. */
 export function vehiclesOf(store: Store, userId: number): VehicleRecord[] {
-  return store.vehicles.filter((v) => v.ownerId === userId).sort(newestFirst((v) => v.createdAt));
+  const byMoment = newestFirst<VehicleRecord>((v) => v.createdAt);
+  // Two vehicles added within the same second: the later one first.
+  return store.vehicles.filter((v) => v.ownerId === userId).sort((a, b) => byMoment(a, b) || b.id - a.id);
 }
 
 export function fullName(user: UserRecord | undefined): string {

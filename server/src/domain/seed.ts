@@ -133,6 +133,14 @@ export function seedDomain(today: Day): DomainSeed {
   const sergioCar = vehicle(SERGIO, 'Kia', 'Ceed', '3344 LXS', 2, 1);
   const lauraCar = vehicle(LAURA, 'Citroën', 'C4', '6677 MDB', 1, 2, 'seed-vehicle-blue.jpg');
   const raulCar = vehicle(RAUL, 'Hyundai', 'i30', '2468 KCF', 2, 1);
+  // Three more of Lucía's, used by no trip (so they can be removed), older than the rest: a full third page.
+  for (const [make, model, plate, fuel, body, photo, daysAgo] of [
+    ['Toyota', 'Yaris', '1357 GBD', 3, 1, 'seed-vehicle-green.jpg', 900],
+    ['Renault', 'Mégane', '8642 FZT', 1, 2, '', 901],
+    ['Volkswagen', 'Polo', '9753 GKR', 2, 1, 'seed-vehicle-grey.jpg', 902],
+  ] as const) {
+    seed.vehicles[vehicle(LUCIA, make, model, plate, fuel, body, photo) - 1].createdAt = moment(day(-daysAgo), at(10));
+  }
 
   // ---- trips
   const trip = (draft: TripDraft): TripRecord => {

@@ -74,6 +74,37 @@ export const PAGE_REGISTRY = [
     segment: 'change-password',
     load: () => import('../pages/profile/change-password/change-password').then((m) => m.ChangePasswordPage),
   },
+  // vehicles and my trips
+  {
+    name: 'MyVehicleListPage',
+    segment: 'my-vehicle-list',
+    load: () => import('../pages/vehicle/my-vehicle-list/my-vehicle-list').then((m) => m.MyVehicleListPage),
+  },
+  {
+    name: 'MorePopOverPage',
+    segment: 'more-pop-over',
+    load: () => import('../pages/vehicle/more-pop-over/more-pop-over').then((m) => m.MorePopOverPage),
+  },
+  {
+    name: 'AddVehiclePage',
+    segment: 'add-vehicle',
+    load: () => import('../pages/vehicle/add-vehicle/add-vehicle').then((m) => m.AddVehiclePage),
+  },
+  {
+    name: 'MyTripListCarOwnerPage',
+    segment: 'my-trip-list-car-owner',
+    load: () => import('../pages/menus/my-trips/my-trip-list-car-owner/my-trip-list-car-owner').then((m) => m.MyTripListCarOwnerPage),
+  },
+  {
+    name: 'MyTripListPassengerPage',
+    segment: 'my-trip-list-passenger',
+    load: () => import('../pages/menus/my-trips/my-trip-list-passenger/my-trip-list-passenger').then((m) => m.MyTripListPassengerPage),
+  },
+  {
+    name: 'MyTripDetailPage',
+    segment: 'myTrip-detail',
+    load: () => import('../pages/detail-pages/myTrip-detail/myTrip-detail').then((m) => m.MyTripDetailPage),
+  },
   // trip offering
   { name: 'AddTripPage', segment: 'add-trip', load: () => import('../pages/trip/add-trip/add-trip').then((m) => m.AddTripPage) },
   { name: 'OfferWeekPage', segment: 'offer-week', load: () => import('../pages/offer-week/offer-week').then((m) => m.OfferWeekPage) },

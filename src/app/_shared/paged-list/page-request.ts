@@ -42,3 +42,13 @@ export function isInView(element: Element | null | undefined): boolean {
   const bottom = content ? content.getBoundingClientRect().bottom : window.innerHeight;
   return rect.top < bottom;
 }
+
+/**
+ * `isInView` once the new elements have their size: Ionic's components draw
+ * their content a frame after Angular has put them in the page, and until
+ * then they take no room.
+ */
+export async function isInViewOnceDrawn(element: () => Element | null | undefined): Promise<boolean> {
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return isInView(element());
+}

@@ -38,6 +38,7 @@ function spinner() {
   return { complete: vi.fn() };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 const FAILURE: ApiFailure = { status: 500, error: { message: 'Server error' } };
 
 describe('PagedList', () => {
@@ -162,14 +163,17 @@ describe('PagedList', () => {
     void list.firstLoad();
     answer(0, { data: ['a', 'b'] });
     app.tick();
+    await settle();
     expect(offsets()).toEqual([0, 5]);
     answer(1, { data: [] });
     app.tick();
+    await settle();
     expect(offsets()).toEqual([0, 5]); // an empty page brings nothing that could fill the screen
     void list.infinite(spinner());
     inView = false;
     answer(2, { data: ['c'] });
     app.tick();
+    await settle();
     expect(offsets()).toEqual([0, 5, 10]);
   });
 });

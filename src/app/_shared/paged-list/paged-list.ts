@@ -18,7 +18,7 @@ export interface PagedListOptions<T> {
    * fires only on a scroll, so after a page that brought elements and still
    * leaves it in view, the list asks for the next page itself.
    */
-  controlInView?: () => boolean;
+  controlInView?: () => boolean | Promise<boolean>;
 }
 
 /**
@@ -144,8 +144,10 @@ export class PagedList<T> {
     const inView = this.options.controlInView;
     if (!inView) return;
     afterNextRender(
-      () => {
-        if (generation === this.generation && !this.ended() && inView()) void this.infinite(null);
+      async () => {
+        if (generation === this.generation && !this.ended() && (await inView()) && generation === this.generation) {
+          void this.infinite(null);
+        }
       },
       { injector: this.injector },
     );

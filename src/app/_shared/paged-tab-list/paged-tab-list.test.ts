@@ -210,6 +210,22 @@ describe('PagedTabList', () => {
     expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual([0, 15, 0, 15]);
   });
 
+  it('a removal while a first page is on its way keeps that page from bringing the item back, and the offset as the page sets it', async () => {
+    const { screen, take, items, sent } = setup();
+    screen.start();
+    take()[0].flush({ status: 1, data: page(0) });
+    screen.doRefresh(spinner());
+    const [refresh] = take();
+    expect(screen.removeItem('upcommingTrips', (item) => item === 't2')).toBe(true);
+    expect(items('upcommingTrips')).not.toContain('t2');
+    refresh.flush({ status: 1, data: page(0) });
+    await settle();
+    expect(items('upcommingTrips')).toEqual(page(0).filter((item) => item !== 't2'));
+    screen.doInfinite(spinner());
+    take()[0].flush({ status: 1, data: [] });
+    expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual([0, 0, 15]);
+  });
+
   it('failures: a first load toasts and keeps the empty text; a failed scroll stops scrolling until a refresh; a failed refresh leaves the tab blank', async () => {
     const { screen, take, items, toasts } = setup();
     screen.start();

@@ -62,8 +62,8 @@ export abstract class PagedTabList<K extends string, T> {
 
   protected readonly api = inject(ApiClient);
   protected readonly toast = inject(ScreenToast);
-  private readonly errorText = inject(ErrorText);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly errorText = inject(ErrorText);
+  protected readonly destroyRef = inject(DestroyRef);
 
   /** The key of the tab on show. */
   readonly tripType = signal<K>('' as K);
@@ -72,6 +72,8 @@ export abstract class PagedTabList<K extends string, T> {
   private readonly states = signal<Partial<Record<K, TabState<T>>>>({});
   private readonly generations = new Map<K, number>();
   private readonly firstPagePending = new Map<K, Promise<void>>();
+  /** Items removed while a first page was on its way. */
+  private readonly removedMeanwhile = new Map<K, ((item: T) => boolean)[]>();
 
   /** The state of the tab on show. */
   readonly current = computed(() => this.tab(this.tripType()));
@@ -125,7 +127,13 @@ export abstract class PagedTabList<K extends string, T> {
     const items = this.tab(key).items ?? [];
     const index = items.findIndex(matches);
     if (index < 0) return false;
-    this.patch(key, { items: items.filter((_, i) => i !== index), offset: this.tab(key).offset - 1 });
+    if (this.firstPagePending.has(key)) {
+      // The first page on its way replaces the list and sets the paging anew; it must not bring the item back.
+      this.removedMeanwhile.set(key, [...(this.removedMeanwhile.get(key) ?? []), matches]);
+      this.patch(key, { items: items.filter((_, i) => i !== index) });
+    } else {
+      this.patch(key, { items: items.filter((_, i) => i !== index), offset: this.tab(key).offset - 1 });
+    }
     return true;
   }
 
@@ -162,7 +170,10 @@ export abstract class PagedTabList<K extends string, T> {
       this.firstPagePending.set(key, pending);
       const ownSettle = settle;
       settle = () => {
-        if (this.firstPagePending.get(key) === pending) this.firstPagePending.delete(key);
+        if (this.firstPagePending.get(key) === pending) {
+          this.firstPagePending.delete(key);
+          this.removedMeanwhile.delete(key);
+        }
         ownSettle();
       };
     }
@@ -195,7 +206,10 @@ export abstract class PagedTabList<K extends string, T> {
       const tab = this.tab(key);
       // A first page replaces what the tab held, so nothing shows twice.
       const kept = tab.items === null || load.firstPage ? [] : tab.items;
-      const added = elements.map((element) => this.toItem(element)).filter((item): item is T => item !== null);
+      const removed = load.firstPage ? (this.removedMeanwhile.get(key) ?? []) : [];
+      const added = elements
+        .map((element) => this.toItem(element))
+        .filter((item): item is T => item !== null && !removed.some((matches) => matches(item)));
       this.patch(key, {
         ...(load.fromScroll ? {} : { showNoData: true }),
         items: [...kept, ...added],

@@ -121,10 +121,14 @@ describe('AddTripPage', () => {
       expect(screen.isChosen({ vechicle_id: '12' })).toBe(true);
     });
 
-    it('opens no add-vehicle form while the build has none', async () => {
-      const { screen, nav } = setup();
+    it.each([
+      ['"vehicle added"', 'vehicle added', 2],
+      ['nothing', undefined, 1],
+    ])('opens the add-vehicle form as a modal; handed back %s, the vehicles load again or not', async (_case, result, loads) => {
+      const { screen, nav, api } = setup({ modal: () => result });
       await screen.goToAddVehicle();
-      expect(nav.openModal).not.toHaveBeenCalled();
+      expect(nav.openModal).toHaveBeenCalledWith('AddVehiclePage', { from: 'addTrip' });
+      expect(api.count('vehicles/listVehicles')).toBe(loads);
     });
 
     it.each([

@@ -1,0 +1,97 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { API, apiSession } from './api-session.js';
+import type { Store } from '../src/store.js';
+
+type Item = Record<string, string & Record<string, string>>;
+
+describe('my-trips endpoints', () => {
+  let app: FastifyInstance;
+  let store: Store;
+  let lucia: string;
+  let session: Awaited<ReturnType<typeof apiSession>>;
+  afterEach(async () => app?.close());
+  beforeEach(async () => {
+    session = await apiSession();
+    ({ app, store } = session);
+    lucia = await tokenOf('lucia.martin@example.es');
+  });
+
+  const tokenOf = (email: string) => session.tokenOf(email);
+  const post = (path: string, payload: unknown, token = lucia) => session.post(path, payload, token);
+  const all = async (path: string, token = lucia): Promise<Item[]> => (await post(path, { limit: 0, offset: 0, keyword: '' }, token)).data;
+  const LISTS = ['trip/upcomimgTrips', 'trip/pastTrips', 'trip/upcomingtripspassanger', 'trip/pasttripspassanger'];
+
+  it.each([...LISTS, 'trip/deleteatrip'])('%s needs a logged-in user', async (path) => {
+    const reply = await app.inject({ method: 'POST', url: `${API}/${path}`, headers: { token: 'bad' }, payload: { limit: 15, offset: 0 } });
+    expect(reply.statusCode).toBe(401);
+  });
+
+  it.each(LISTS)('%s pages the list and refuses a body without paging', async (path) => {
+    const whole = await all(path);
+    const pages: Item[] = [];
+    for (let offset = 0; offset < whole.length + 15; offset += 15)
+      pages.push(...(await post(path, { limit: 15, offset, keyword: '' })).data);
+    expect(pages).toEqual(whole);
+    expect(whole.length).toBeGreaterThan(15);
+    expect(await post(path, { keyword: '' })).toMatchObject({ status: 0 });
+    expect(await post(path, { limit: 15, offset: 0 }, await tokenOf('carmen.fernandez@example.es'))).toMatchObject({ status: 1 });
+  });
+
+  it('lists the owner’s trips: upcoming soonest first, past latest first, with their texts', async () => {
+    const today = store.today();
+    const upcoming = await all('trip/upcomimgTrips');
+    const past = await all('trip/pastTrips');
+    const days = (items: Item[]) => items.map((i) => i.trip_date);
+    expect(days(upcoming)).toEqual([...days(upcoming)].sort());
+    expect(days(past)).toEqual([...days(past)].sort().reverse());
+    expect(upcoming.every((i) => i.trip_date >= today) && past.every((i) => i.trip_date < today)).toBe(true);
+    const owned = new Set(store.trips.filter((t) => t.ownerId === 1).map((t) => String(t.id)));
+    expect([...upcoming, ...past].every((i) => owned.has(i.trip_id))).toBe(true);
+    const weekly = store.trips.find((t) => t.ownerId === 1 && t.schedule.kind === 'weekly')!;
+    const item = upcoming.find((i) => i.trip_id === String(weekly.id))!;
+    expect(item).toMatchObject({
+      trip_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      trip_source: 'Madrid',
+      trip_destination: 'Valencia',
+      trip_original_source: 'Madrid, Comunidad de Madrid, España',
+      trip_original_destination: 'Valencia, Comunidad Valenciana, España',
+      trip_type: 'Regular',
+      trip_user_name: 'Lucía Martín Ortega',
+      trip_vehicle_type_name: 'Corolla',
+      profileImage: { defaultImage: expect.stringMatching(/default-user\.jpg$/) },
+    });
+    expect(item).not.toHaveProperty('enquiry_id');
+    expect(past.every((i) => i.trip_type === 'Casual')).toBe(true);
+  });
+
+  it('lists the passenger’s bookings on others’ trips with their booking and payment flag', async () => {
+    const upcoming = await all('trip/upcomingtripspassanger');
+    const past = await all('trip/pasttripspassanger');
+    const flags = new Set(upcoming.map((i) => i.payment_flg));
+    expect(flags).toEqual(new Set(['1', '0']));
+    for (const item of [...upcoming, ...past]) {
+      const booking = store.bookings.find((b) => String(b.id) === item.enquiry_id)!;
+      expect(booking.passengerId).toBe(1);
+      expect(String(booking.tripId)).toBe(item.trip_id);
+      expect(item.payment_flg).toBe(booking.state === 'paid' ? '1' : '0');
+      expect(item.trip_user_name).not.toBe('Lucía Martín Ortega');
+    }
+    expect(upcoming.map((i) => i.trip_date)).toEqual(upcoming.map((i) => i.trip_date).sort());
+  });
+
+  it('deletes an own trip without paid bookings from every list; refuses another’s, an unknown one and one with a paid booking', async () => {
+    const paidTrip = store.bookings.find((b) => b.state === 'paid' && store.trips.find((t) => t.id === b.tripId)?.ownerId === 1)!.tripId;
+    expect(await post('trip/deleteatrip', { trip_id: paidTrip })).toMatchObject({ status: 0 });
+    const others = store.trips.find((t) => t.ownerId === 2)!;
+    expect(await post('trip/deleteatrip', { trip_id: String(others.id) })).toMatchObject({ status: 0 });
+    expect(await post('trip/deleteatrip', { trip_id: 'nope' })).toMatchObject({ status: 0 });
+    expect(store.trips.some((t) => t.id === others.id)).toBe(true);
+
+    const upcoming = await all('trip/upcomimgTrips');
+    const free = upcoming.find((i) => !store.bookings.some((b) => String(b.tripId) === i.trip_id))!;
+    expect(await post('trip/deleteatrip', { trip_id: free.trip_id })).toMatchObject({ status: 1 });
+    expect((await all('trip/upcomimgTrips')).map((i) => i.trip_id)).toEqual(upcoming.filter((i) => i !== free).map((i) => i.trip_id));
+    expect(await post('trip/deleteatrip', { trip_id: free.trip_id })).toMatchObject({ status: 0 });
+  });
+});

@@ -1,0 +1,66 @@
+import { formatDate } from '@angular/common';
+import { isRecord } from '../../../services/api-reply';
+import { ImageRef, pictureOf, textOf } from '../../vehicle/vehicle-api';
+
+/** One trip of the car owner's and the passenger's lists, as the server sends it. */
+export interface MyTripListItem {
+  trip_id: number | string;
+  /** The passenger's booking; passenger's lists only. */
+  enquiry_id?: number | string;
+  /** "1" when the booking is paid; passenger's lists only. */
+  payment_flg?: number | string;
+  /** "yyyy-MM-dd". */
+  trip_date?: string;
+  trip_source?: string;
+  trip_destination?: string;
+  trip_original_source?: string;
+  trip_original_destination?: string;
+  /** "Regular" for a regular trip; any other value counts as casual. */
+  trip_type?: string;
+  trip_user_name?: string;
+  trip_vehicle_type_name?: string;
+  profileImage?: ImageRef;
+  [field: string]: unknown;
+}
+
+export type TripTab = 'upcommingTrips' | 'pastTrips';
+export type TripListKind = 'owner' | 'passenger';
+
+/** A list element as an item; anything but a trip record is left out. The item is kept as received. */
+export function toTripItem(element: unknown): MyTripListItem | null {
+  return isRecord(element) && textOf(element['trip_id']) !== '' ? (element as MyTripListItem) : null;
+}
+
+/**
+ * The calendar day a `trip_date` names. "yyyy-MM-dd" (with or without a
+ * time after it) is that day wherever the phone is, never a day earlier west
+ * of UTC; null when the text names no date.
+ */
+export function tripCalendarDate(text: unknown): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/** The card's round badge: day of the month, and the short month and weekday joined by a comma, in US English. */
+export function dateBadge(text: unknown): { day: string; monthAndWeekday: string } | null {
+  const date = tripCalendarDate(text);
+  if (!date) return null;
+  return {
+    day: formatDate(date, 'dd', 'en-US'),
+    monthAndWeekday: `${formatDate(date, 'MMM', 'en-US')},${formatDate(date, 'EEE', 'en-US')}`,
+  };
+}
+
+/** The card's picture: the small profile picture, else its default; none without a picture record. */
+export function tripPicture(item: MyTripListItem): string | null {
+  return isRecord(item.profileImage) ? pictureOf(item.profileImage) || null : null;
+}
+
+/** Whether a passenger's booking is paid: "1" as text or number. */
+export function isPaid(item: MyTripListItem): boolean {
+  return item.payment_flg === '1' || item.payment_flg === 1;
+}

@@ -1,0 +1,101 @@
+import { isRecord } from '../../services/api-reply';
+
+/** An id or text field as the server may send it: a number or a text. */
+export type IdValue = number | string;
+
+/** A picture reference inside server records. */
+export interface ImageRef {
+  originalPath?: string;
+  smallPath?: string;
+  thumnailsPath?: string;
+  defaultImage?: string;
+}
+
+/** One vehicle of `vehicles/listVehicles`. */
+export interface VehicleSummary {
+  vechicle_id: IdValue;
+  category_name?: string;
+  vechicle_type_name?: string;
+  vechicle_number?: string;
+  image?: ImageRef;
+}
+
+/** A vehicle card: the summary with its picture reduced to one address. */
+export interface VehicleCard {
+  vechicle_id: IdValue;
+  category_name: string;
+  vechicle_type_name: string;
+  vechicle_number: string;
+  image: string;
+}
+
+/** What the card popover hands back when it closes. */
+export interface VehiclePopoverResult {
+  index: IdValue | number;
+  option: 'edit' | 'delete' | 'vehicleEnd';
+}
+
+export interface VehicleCategory {
+  category_id: IdValue;
+  category_name: string;
+}
+
+export interface VehicleType {
+  vechicle_type_id: IdValue;
+  vechicle_type_name: string;
+}
+
+/** One option of a server list: `id` is chosen and sent, `value` is shown. */
+export interface LookupOption {
+  id: IdValue;
+  value: string;
+}
+
+/** The `data` of `vehicles/vehicleDetail`. */
+export interface VehicleDetail {
+  vechicle_category_id: IdValue;
+  vechicle_type_id: IdValue;
+  vechicle_fuel: IdValue;
+  vechicle_number: IdValue;
+  vechiclecomfort: IdValue;
+  image?: ImageRef;
+}
+
+/** Body of `vehicles/addOrEdit`; the brand is not sent, the model names it. */
+export interface AddOrEditVehicleBody {
+  vechicle_id: unknown;
+  vechicle_type_id: unknown;
+  vechicle_number: unknown;
+  vechicle_logo: string;
+  vechiclefuel: unknown;
+  vechiclecomfort: unknown;
+}
+
+/** A field shown as text: a text or a number; anything else shows nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The address a picture record shows: its small picture, else its default picture. */
+export function pictureOf(image: unknown): string {
+  if (!isRecord(image)) return '';
+  return textOf(image['smallPath']) || textOf(image['defaultImage']);
+}
+
+/** Two ids that name the same record, whether sent as numbers or as texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = textOf(a);
+  return left !== '' && left === textOf(b);
+}
+
+/** A list element as a vehicle card; anything but a vehicle record is left out. */
+export function toVehicleCard(element: unknown): VehicleCard | null {
+  if (!isRecord(element) || textOf(element['vechicle_id']) === '') return null;
+  return {
+    vechicle_id: element['vechicle_id'] as IdValue,
+    category_name: textOf(element['category_name']),
+    vechicle_type_name: textOf(element['vechicle_type_name']),
+    vechicle_number: textOf(element['vechicle_number']),
+    image: pictureOf(element['image']),
+  };
+}
