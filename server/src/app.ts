@@ -13,6 +13,8 @@ import { registerProfileRoutes } from './routes/profile.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
 import { registerVehicleRoutes } from './routes/vehicles.js';
 import { registerMyTripRoutes } from './routes/my-trips.js';
+import { registerTripSearchRoutes } from './routes/trip-search.js';
+import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
 import { registerTripRequestRoutes } from './routes/trip-requests.js';
 import { registerOfferRoutes } from './routes/offer.js';
 
@@ -71,6 +73,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerVehicleListRoutes(app, store);
   registerVehicleRoutes(app, store);
   registerMyTripRoutes(app, store);
+  registerTripSearchRoutes(app, store);
+  registerBookingPaymentRoutes(app, store);
   registerTripRequestRoutes(app, store);
   registerOfferRoutes(app, store);
 

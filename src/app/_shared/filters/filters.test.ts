@@ -1,4 +1,4 @@
-import { relativeTime } from './relative-time.pipe';
+import { parseServerDate, relativeTime } from './relative-time.pipe';
 import { TruncatePipe, truncate } from './truncate.pipe';
 
 describe('truncate', () => {
@@ -33,5 +33,18 @@ describe('relativeTime', () => {
     [undefined, ''],
   ])('%j → %j', (input, expected) => {
     expect(relativeTime(input, now)).toBe(expected);
+  });
+});
+
+describe('parseServerDate', () => {
+  it.each([
+    ['05-Mar-2025', new Date(2025, 2, 5)],
+    ['31-dec-2026', new Date(2026, 11, 31)],
+    ['5-Mar-2025', new Date(2025, 2, 5)],
+    ['30-Feb-2025', null],
+    ['05-Mrz-2025', null],
+    ['2026-05-10 11:59:40', new Date(2026, 4, 10, 11, 59, 40)],
+  ])('%j → %s', (text, expected) => {
+    expect(parseServerDate(text)).toEqual(expected);
   });
 });

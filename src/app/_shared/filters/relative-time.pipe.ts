@@ -11,11 +11,22 @@ const UNITS: [Intl.RelativeTimeFormatUnit, number][] = [
 
 const format = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
 
-/** Reads the server's "yyyy-MM-dd HH:mm:ss" (local time) or any ISO date-time. */
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/**
+ * Reads the server's "yyyy-MM-dd HH:mm:ss" (local time), its day form
+ * "05-Mar-2025" (that day in local time, English month) or any ISO date-time.
+ */
 export function parseServerDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'number') return new Date(value);
   if (typeof value !== 'string' || value.trim() === '') return null;
+  const day = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(value.trim());
+  if (day) {
+    const month = MONTHS.indexOf(day[2].toLowerCase());
+    const date = new Date(Number(day[3]), month, Number(day[1]));
+    return month >= 0 && date.getDate() === Number(day[1]) ? date : null;
+  }
   const date = new Date(value.trim().replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
   return Number.isNaN(date.getTime()) ? null : date;
 }
