@@ -149,6 +149,63 @@ export const PAGE_REGISTRY = [
     segment: 'contact-us',
     load: () => import('../pages/menus/contact-us/contact-us').then((m) => m.contactUsPage),
   },
+  // trip requests, questions, ratings and payments
+  {
+    name: 'MyenquiryPage',
+    segment: 'myenquiry',
+    load: () => import('../pages/menus/myenquiry/myenquiry').then((m) => m.MyenquiryPage),
+  },
+  {
+    name: 'EnquiryDetailPage',
+    segment: 'enquiry-detail',
+    load: () => import('../pages/detail-pages/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  },
+  {
+    name: 'chatconversationPage',
+    segment: 'chatconversation',
+    load: () => import('../pages/chatconversation/chatconversation').then((m) => m.chatconversationPage),
+  },
+  {
+    name: 'QuestionformPage',
+    segment: 'questionform',
+    load: () => import('../pages/questionform/questionform').then((m) => m.QuestionformPage),
+  },
+  {
+    name: 'PassengerQuestionPage',
+    segment: 'passenger-question',
+    load: () => import('../pages/menus/passenger-question/passenger-question').then((m) => m.PassengerQuestionPage),
+  },
+  {
+    name: 'QuestionDetailPage',
+    segment: 'question-detail',
+    load: () => import('../pages/detail-pages/question-detail/question-detail').then((m) => m.QuestionDetailPage),
+  },
+  {
+    name: 'ReviewformPage',
+    segment: 'reviewform',
+    needs: ['tripId'],
+    load: () => import('../pages/menus/my-trips/reviewform/reviewform').then((m) => m.ReviewformPage),
+  },
+  {
+    name: 'TripreviewPage',
+    segment: 'tripreview',
+    load: () => import('../pages/trip/tripreview/tripreview').then((m) => m.TripreviewPage),
+  },
+  {
+    name: 'MypaymentsPage',
+    segment: 'mypayments',
+    load: () => import('../pages/menus/mypayments/mypayments').then((m) => m.MypaymentsPage),
+  },
+  {
+    name: 'PaymentinformationPage',
+    segment: 'paymentinformation',
+    load: () => import('../pages/detail-pages/paymentinformation/paymentinformation').then((m) => m.PaymentinformationPage),
+  },
+  {
+    name: 'MyratingsPage',
+    segment: 'myratings',
+    load: () => import('../pages/menus/myratings/myratings').then((m) => m.MyratingsPage),
+  },
 ] as const satisfies readonly DeepLinkEntry[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */

@@ -13,9 +13,17 @@ const format = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
+/** The local day of a year, month (1-12) and day, or null when there is no such day. */
+function localDay(year: number, month: number, day: number): Date | null {
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
 /**
  * Reads the server's "yyyy-MM-dd HH:mm:ss" (local time), its day form
  * "05-Mar-2025" (that day in local time, English month) or any ISO date-time.
+ * A date alone, "yyyy-MM-dd" or "MM/dd/yyyy", is that day at local midnight
+ * (never the day before west of Greenwich, as an ISO date read as UTC would be).
  */
 export function parseServerDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
@@ -24,9 +32,12 @@ export function parseServerDate(value: unknown): Date | null {
   const day = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(value.trim());
   if (day) {
     const month = MONTHS.indexOf(day[2].toLowerCase());
-    const date = new Date(Number(day[3]), month, Number(day[1]));
-    return month >= 0 && date.getDate() === Number(day[1]) ? date : null;
+    return month >= 0 ? localDay(Number(day[3]), month + 1, Number(day[1])) : null;
   }
+  const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value.trim());
+  if (isoDay) return localDay(Number(isoDay[1]), Number(isoDay[2]), Number(isoDay[3]));
+  const usDay = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value.trim());
+  if (usDay) return localDay(Number(usDay[3]), Number(usDay[1]), Number(usDay[2]));
   const date = new Date(value.trim().replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
   return Number.isNaN(date.getTime()) ? null : date;
 }
