@@ -8,13 +8,13 @@ import { shortPlaceName } from '../domain/places.js';
 import { fullName, readId, tripById, userById, vehicleById, vehicleNames } from '../domain/queries.js';
 import type { BookingRecord, TripRecord } from '../domain/records.js';
 import {
-  destination,
+  destinationOf as destination,
   isInstantBooking,
   isPast,
   priceFields,
   legTotal,
   nextRun,
-  origin,
+  originOf as origin,
   runsOn,
   seatsLeft,
   stopovers,
