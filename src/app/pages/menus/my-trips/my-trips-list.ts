@@ -58,14 +58,6 @@ export abstract class MyTripsList extends PagedTabList<TripTab, MyTripListItem> 
     return toTripItem(element);
   }
 
-  /** The tab control chose a tab. */
-  tabChosen(value: unknown): void {
-    if (value !== 'upcommingTrips' && value !== 'pastTrips') return;
-    if (value === this.tripType()) return;
-    this.tripType.set(value);
-    this.segmentChanged();
-  }
-
   cardAction(action: TripCardAction, item: MyTripListItem, index: number): void {
     if (action === 'detail') this.gotoTripDetail(item);
     else this.cardControl(action, item, index);
