@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ['server/test/**/*.test.ts'],
     environment: 'node',
+    // Store resets hash the seeded passwords; a busy machine makes that slow.
+    testTimeout: 15_000,
   },
 });

@@ -24,14 +24,14 @@ export interface ServerOptions {
   /** Enables the control API that tests use to reset, inspect and script the server. */
   testMode?: boolean;
   logLevel?: string;
-  /** Where the log goes; standard output unless given. */
-  logStream?: NodeJS.WritableStream;
   /** Scheme and host that picture addresses start with (e.g. "https://api.example.es"); none gives paths. */
   publicOrigin?: string;
   /** How long an access token serves; 30 days unless given. */
   tokenLifetimeMs?: number;
   /** The server's clock; tests may set another. */
   clock?: () => Date;
+  /** Where the log goes; standard output unless given. */
+  logStream?: NodeJS.WritableStream;
 }
 
 export interface StandInServer {

@@ -96,8 +96,6 @@ export class Store {
   activationCodes = new Map<number, PendingCode>();
   /** Tokens of the stand-in sign-in provider not yet used for a social login. */
   providerGrants = new Map<string, ProviderGrant>();
-  /** Pictures users uploaded, served under the uploads path. */
-  readonly pictures = new PictureStore();
   /** Code resends, by account ("user:<id>") and by client ("client:<address>"). */
   resends = new RecentEvents(LIMITS.resendWindowMs);
   /** Wrong passwords, by address key. */
@@ -106,6 +104,8 @@ export class Store {
   lockedLogins = new Map<string, number>();
   /** Password checks still running, by address key. */
   loginChecks = new Map<string, number>();
+  /** Pictures users uploaded, served under the uploads path. */
+  readonly pictures = new PictureStore();
 
   // The trip domain: records refer to each other (and to users) by id.
   vehicles: VehicleRecord[] = [];
@@ -159,11 +159,11 @@ export class Store {
     this.outbox = [];
     this.activationCodes = new Map();
     this.providerGrants = new Map();
-    this.pictures.clear();
     this.resends = new RecentEvents(LIMITS.resendWindowMs);
     this.loginFailures = new RecentEvents(LIMITS.loginWindowMs);
     this.lockedLogins = new Map();
     this.loginChecks = new Map();
+    this.pictures.clear();
     this.nextUserId = Math.max(...this.users.map((u) => u.id)) + 1;
     this.seedDay = this.today();
     Object.assign(this, seedDomain(this.seedDay));

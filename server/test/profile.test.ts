@@ -20,7 +20,7 @@ beforeEach(async () => {
   log = '';
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => (log += chunk));
-  ({ app, store } = await buildServer({ testMode: true, logLevel: 'trace', logStream }));
+  ({ app, store } = await buildServer({ testMode: true, logLevel: 'trace', logStream, publicOrigin: 'http://localhost:80' }));
   token = (await app.inject({ method: 'POST', url: '/__control/token', payload: { email: 'lucia.martin@example.es' } })).json().token;
 });
 afterEach(async () => app?.close());

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { COUNTRY_DIAL_CODES } from '../../../src/app/_shared/country-dial-codes.js';
-import { API_PREFIX, UPLOADS, refuse, requireUser, text } from '../api.js';
+import { API_PREFIX, UPLOADS, pictureRoute, refuse, requireUser, text } from '../api.js';
 import { COMFORT_OPTIONS } from '../comfort-options.js';
 import { COMFORT_IDS } from '../domain/catalog.js';
 import { jpegFromDataAddress } from '../pictures.js';
@@ -139,7 +139,7 @@ export function registerProfileRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'Languages', data: LANGUAGES };
   });
 
-  app.post(`${API_PREFIX}/User/editProfile`, async (request, reply) => {
+  app.post(`${API_PREFIX}/User/editProfile`, pictureRoute(store), async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
     const change = readProfile(request.body);
