@@ -8,13 +8,13 @@ import { shortPlaceName } from '../domain/places.js';
 import { fullName, readId, tripById, userById, vehicleById, vehicleNames } from '../domain/queries.js';
 import type { BookingRecord, TripRecord } from '../domain/records.js';
 import {
-  destinationOf as destination,
+  destinationOf,
   isInstantBooking,
   isPast,
   priceFields,
   legTotal,
   nextRun,
-  originOf as origin,
+  originOf,
   runsOn,
   seatsLeft,
   stopovers,
@@ -202,8 +202,8 @@ export function tripDetail(store: Store, trip: TripRecord, user: UserRecord, ori
   const day = detailDay(trip, today);
   const owner = userById(store, trip.ownerId);
   const vehicle = vehicleById(store, trip.vehicleId);
-  const start = origin(trip);
-  const end = destination(trip);
+  const start = originOf(trip);
+  const end = destinationOf(trip);
   const onFor = new Set(trip.comforts);
   const comfortIds = [...COMFORT_IDS, ...trip.comforts.filter((id) => !COMFORT_IDS.includes(id))];
   return {
