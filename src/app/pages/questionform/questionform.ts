@@ -82,9 +82,10 @@ export class QuestionformPage implements OnInit {
       const body = { trip_id: this.TripIDs, name: firstname, email: emailID, question: feedback };
       const outcome = await outcomeOf(this.api.post('trip/askquestion', body));
       if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
-      const posted = this.translate.instant('Question_Posted_Successfully');
+      // Made before the screen leaves, shown as it slides away: it stands over the trip detail.
+      const posted = await this.toast.prepareLoose(this.translate.instant('Question_Posted_Successfully'), 1000);
       await this.nav.pop();
-      void this.toast.showLoose(posted, 1000);
+      await posted.present();
     });
   }
 }
