@@ -15,6 +15,8 @@ async function switchUser(page: Page, token: string, path: string): Promise<void
 }
 
 test('a booking from offer to the passenger’s upcoming trips, on the seed', async ({ app, control, page }) => {
+  // Three users and a dozen screens in one test: more time than one screen's test needs.
+  test.slow();
   // The car owner offers Madrid → Valencia through the wizard, with a price and no automatic acceptance.
   const offer = await openOffer(app, page, control, LUCIA.email);
   await fillSimpleTrip(offer, `${TRIP_DAY}T08:00`, `${TRIP_DAY}T21:15`);
