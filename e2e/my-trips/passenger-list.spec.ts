@@ -58,6 +58,9 @@ test.describe("passenger's trip list", () => {
 
       await control.script({ path: PASSENGER_UP, delayMs: 1000 });
       await paid.locator('button.cancel').click();
+      // Emptying a list scrolled down to the card moves the content, and Ionic's infinite scroll then
+      // asks for the next page by itself; this test is about the reload, so it confirms from the top.
+      await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
       await alert.locator('button').last().click();
       await expect.poll(async () => (await control.requests('payment/cancelBooking')).length).toBe(1);
       const [cancel] = await control.requests('payment/cancelBooking');

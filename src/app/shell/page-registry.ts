@@ -74,6 +74,31 @@ export const PAGE_REGISTRY = [
     segment: 'change-password',
     load: () => import('../pages/profile/change-password/change-password').then((m) => m.ChangePasswordPage),
   },
+  // trip search and booking
+  { name: 'FindTripPage', segment: 'find-trip', load: () => import('../pages/trip/find-trip/find-trip').then((m) => m.FindTripPage) },
+  { name: 'TripListPage', segment: 'trip-list', load: () => import('../pages/trip/trip-list/trip-list').then((m) => m.TripListPage) },
+  {
+    name: 'FiltertripPage',
+    segment: 'filtertrip',
+    load: () => import('../pages/trip/filtertrip/filtertrip').then((m) => m.FiltertripPage),
+  },
+  {
+    name: 'TripDetailPage',
+    segment: 'trip-detail',
+    load: () => import('../pages/trip/trip-detail/trip-detail').then((m) => m.TripDetailPage),
+  },
+  { name: 'CardetailPage', segment: 'cardetail', load: () => import('../pages/trip/cardetail/cardetail').then((m) => m.CardetailPage) },
+  { name: 'PaymentPage', segment: 'payment', load: () => import('../pages/trip/payment/payment').then((m) => m.PaymentPage) },
+  {
+    name: 'CoupenCodePage',
+    segment: 'coupen-code',
+    load: () => import('../pages/trip/coupen-code/coupen-code').then((m) => m.CoupenCodePage),
+  },
+  {
+    name: 'PaymentResponsePage',
+    segment: 'payment-response',
+    load: () => import('../pages/detail-pages/payment-response/payment-response').then((m) => m.PaymentResponsePage),
+  },
   // vehicles and my trips
   {
     name: 'MyVehicleListPage',
@@ -104,31 +129,6 @@ export const PAGE_REGISTRY = [
     name: 'MyTripDetailPage',
     segment: 'myTrip-detail',
     load: () => import('../pages/detail-pages/myTrip-detail/myTrip-detail').then((m) => m.MyTripDetailPage),
-  },
-  // trip search and booking
-  { name: 'FindTripPage', segment: 'find-trip', load: () => import('../pages/trip/find-trip/find-trip').then((m) => m.FindTripPage) },
-  { name: 'TripListPage', segment: 'trip-list', load: () => import('../pages/trip/trip-list/trip-list').then((m) => m.TripListPage) },
-  {
-    name: 'FiltertripPage',
-    segment: 'filtertrip',
-    load: () => import('../pages/trip/filtertrip/filtertrip').then((m) => m.FiltertripPage),
-  },
-  {
-    name: 'TripDetailPage',
-    segment: 'trip-detail',
-    load: () => import('../pages/trip/trip-detail/trip-detail').then((m) => m.TripDetailPage),
-  },
-  { name: 'CardetailPage', segment: 'cardetail', load: () => import('../pages/trip/cardetail/cardetail').then((m) => m.CardetailPage) },
-  { name: 'PaymentPage', segment: 'payment', load: () => import('../pages/trip/payment/payment').then((m) => m.PaymentPage) },
-  {
-    name: 'CoupenCodePage',
-    segment: 'coupen-code',
-    load: () => import('../pages/trip/coupen-code/coupen-code').then((m) => m.CoupenCodePage),
-  },
-  {
-    name: 'PaymentResponsePage',
-    segment: 'payment-response',
-    load: () => import('../pages/detail-pages/payment-response/payment-response').then((m) => m.PaymentResponsePage),
   },
   // trip offering
   { name: 'AddTripPage', segment: 'add-trip', load: () => import('../pages/trip/add-trip/add-trip').then((m) => m.AddTripPage) },
