@@ -6,7 +6,7 @@ import { PASSENGER_PAST, PASSENGER_UP, chooseTab, tripItem, tripScreen } from '.
 const SEGMENT = 'my-trip-list-passenger';
 
 test.describe("passenger's trip list", () => {
-  test('paid upcoming bookings show Cancel, unpaid ones none; past ones always Feedback, which opens nothing yet', async ({
+  test('paid upcoming bookings show Cancel, unpaid ones none; past ones always Feedback, which opens the review form', async ({
     app,
     control,
     page,
@@ -26,8 +26,10 @@ test.describe("passenger's trip list", () => {
     await expect(cards).toHaveCount(15);
     await expect(cards.locator('button.feedback')).toHaveCount(15);
     await cards.first().locator('button.feedback').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal page-reviewform')).toBeVisible();
     await expect(app.screen('mytrip-detail')).toHaveCount(0);
+    await page.locator('ion-modal page-reviewform ion-header ion-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await cards.first().click();
     await expect(app.screen('mytrip-detail')).toBeVisible();
   });
