@@ -87,23 +87,12 @@ test.describe('side menu', () => {
 
   for (const entry of SCREEN_ENTRIES) {
     test(`${entry.path.join(' › ')} sets ${entry.page} as root with a stack of one`, async ({ page, app }) => {
-      const warnings: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'warning') warnings.push(message.text());
-      });
       const menu = sideMenu(page);
       await menu.open();
       for (const label of entry.path) await menu.entry(label).click();
       await menu.expectClosed();
-      // A screen that this build does not hold yet waits for its own work; the menu then changes nothing.
-      const shown = app.screen(entry.segment.toLowerCase());
-      await expect.poll(async () => (await shown.count()) > 0 || warnings.includes(`This build has no screen ${entry.page}`)).toBe(true);
-      if (warnings.includes(`This build has no screen ${entry.page}`)) {
-        await expect(app.screen('home')).toBeVisible();
-      } else {
-        await expect(shown).toBeVisible();
-        await expect(stack(page)).toHaveCount(1);
-      }
+      await expect(app.screen(entry.segment.toLowerCase())).toBeVisible();
+      await expect(stack(page)).toHaveCount(1);
     });
   }
 
@@ -188,10 +177,6 @@ test('logout, Ok: token and comfort options gone, sign-in choice kept, provider 
   control,
   page,
 }) => {
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
   await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email), local: { socialLoginOption: 'google' } });
   await expect.poll(() => app.local('comfortOptions')).not.toBeNull();
   const menu = sideMenu(page);
@@ -204,9 +189,7 @@ test('logout, Ok: token and comfort options gone, sign-in choice kept, provider 
   expect(await app.local('comfortOptions')).toBeNull();
   expect(await app.local('socialLoginOption')).toBe('google');
   expect(await page.evaluate(() => window.__standIns?.['socialSignOut'])).toEqual({ facebookLogout: 0, googleDisconnect: 1 });
-  await expect
-    .poll(async () => (await app.screen('login').count()) > 0 || warnings.includes('This build has no screen LoginPage'))
-    .toBe(true);
+  await expect(app.screen('login')).toBeVisible();
   await expect(menu.name).toHaveText('');
   await expect(menu.picture).toHaveAttribute('src', 'assets/img/Unknown-person.jpg');
 });
