@@ -13,7 +13,7 @@ test.describe("car owner's trip list", () => {
     control,
     page,
   }) => {
-    await control.script({ path: OWNER_UP, delayMs: 600 });
+    await control.script({ path: OWNER_UP, delayMs: 2000 });
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-trip-list-car-owner');
     const { screen, cards, empty } = tripScreen(app, 'my-trip-list-car-owner');
     await expect(screen.locator('ion-title')).toHaveText('My Trip');

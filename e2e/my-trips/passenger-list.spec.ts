@@ -6,7 +6,7 @@ import { PASSENGER_PAST, PASSENGER_UP, chooseTab, tripItem, tripScreen } from '.
 const SEGMENT = 'my-trip-list-passenger';
 
 test.describe("passenger's trip list", () => {
-  test('paid upcoming bookings show Cancel, unpaid ones none; past ones always Feedback, which opens nothing yet', async ({
+  test('paid upcoming bookings show Cancel, unpaid ones none; past ones always Feedback, which opens the review form', async ({
     app,
     control,
     page,
@@ -26,8 +26,10 @@ test.describe("passenger's trip list", () => {
     await expect(cards).toHaveCount(15);
     await expect(cards.locator('button.feedback')).toHaveCount(15);
     await cards.first().locator('button.feedback').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal page-reviewform')).toBeVisible();
     await expect(app.screen('mytrip-detail')).toHaveCount(0);
+    await page.locator('ion-modal page-reviewform ion-header ion-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await cards.first().click();
     await expect(app.screen('mytrip-detail')).toBeVisible();
   });
@@ -58,6 +60,9 @@ test.describe("passenger's trip list", () => {
 
       await control.script({ path: PASSENGER_UP, delayMs: 1000 });
       await paid.locator('button.cancel').click();
+      // Emptying a list scrolled down to the card moves the content, and Ionic's infinite scroll then
+      // asks for the next page by itself; this test is about the reload, so it confirms from the top.
+      await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
       await alert.locator('button').last().click();
       await expect.poll(async () => (await control.requests('payment/cancelBooking')).length).toBe(1);
       const [cancel] = await control.requests('payment/cancelBooking');

@@ -2,7 +2,7 @@
 // src/app/app-settings.ts: everything from the app's own origin, inline
 // styles (Ionic's components set them), pictures also from data: and blob:
 // addresses (camera and gallery previews), and the maps vendor's hosts only
-// when a maps key is set. frame-ancestors is left to the server's header:
+// when a maps key is set, PayPal's only when its web SDK is switched on. frame-ancestors is left to the server's header:
 // browsers ignore it in a <meta>.
 import { readFileSync } from 'node:fs';
 
@@ -18,6 +18,7 @@ export function readSettings(file = SETTINGS_FILE) {
     webSite: value('webSite'),
     faqSite: value('faqSite'),
     mapsBrowserKey: value('mapsBrowserKey'),
+    payPalWebSdk: /\bpayPalWebSdk:\s*true\b/.test(block),
   };
 }
 
@@ -31,19 +32,32 @@ const MAPS = {
   frame: ['*.google.com'],
 };
 
+// PayPal's web SDK, its checkout frames and its pictures.
+const PAYPAL = {
+  script: ['https://www.paypal.com', 'https://*.paypal.com'],
+  style: [],
+  img: ['https://*.paypal.com', 'https://*.paypalobjects.com'],
+  connect: ['https://*.paypal.com'],
+  font: [],
+  frame: ['https://www.paypal.com', 'https://www.sandbox.paypal.com'],
+};
+
+const NONE = { script: [], style: [], img: [], connect: [], font: [], frame: [] };
+
 export function contentSecurityPolicy(settings) {
-  const maps = settings.mapsBrowserKey ? MAPS : { script: [], style: [], img: [], connect: [], font: [], frame: [] };
+  const maps = settings.mapsBrowserKey ? MAPS : NONE;
+  const paypal = settings.payPalWebSdk ? PAYPAL : NONE;
   const rest = originOf(settings.restServer);
   const sites = [originOf(settings.webSite), originOf(settings.faqSite)];
   const directive = (name, ...sources) => `${name} ${[...new Set(sources.flat().filter(Boolean))].join(' ')}`;
   return [
     directive('default-src', "'self'"),
-    directive('script-src', "'self'", maps.script),
+    directive('script-src', "'self'", maps.script, paypal.script),
     directive('style-src', "'self'", "'unsafe-inline'", maps.style),
-    directive('img-src', "'self'", 'data:', 'blob:', rest, maps.img),
-    directive('connect-src', "'self'", rest, maps.connect),
+    directive('img-src', "'self'", 'data:', 'blob:', rest, maps.img, paypal.img),
+    directive('connect-src', "'self'", rest, maps.connect, paypal.connect),
     directive('font-src', "'self'", maps.font),
-    directive('frame-src', "'self'", sites, maps.frame),
+    directive('frame-src', "'self'", sites, maps.frame, paypal.frame),
     directive('worker-src', "'self'", settings.mapsBrowserKey ? 'blob:' : ''),
     directive('object-src', "'none'"),
     directive('base-uri', "'self'"),

@@ -11,6 +11,8 @@ import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerProfileRoutes } from './routes/profile.js';
 import { registerVehicleListRoutes } from './routes/vehicles-list.js';
+import { registerTripSearchRoutes } from './routes/trip-search.js';
+import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
 import { registerVehicleRoutes } from './routes/vehicles.js';
 import { registerMyTripRoutes } from './routes/my-trips.js';
 import { registerTripRequestRoutes } from './routes/trip-requests.js';
@@ -69,6 +71,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   registerAccountRoutes(app, store);
   registerProfileRoutes(app, store);
   registerVehicleListRoutes(app, store);
+  registerTripSearchRoutes(app, store);
+  registerBookingPaymentRoutes(app, store);
   registerVehicleRoutes(app, store);
   registerMyTripRoutes(app, store);
   registerTripRequestRoutes(app, store);

@@ -12,7 +12,8 @@ const { values } = parseArgs({
       default: join(import.meta.dirname, '..', '..', 'dist', 'tavimo', 'browser'),
     },
     quiet: { type: 'boolean', default: false },
-    // Scheme and host that picture addresses start with; empty gives paths on the server's own origin.
+    // Scheme and host that picture addresses start with; by default the address the server listens on
+    // (the app compares some picture addresses with its own absolute settings), or paths on a wildcard host.
     'public-origin': { type: 'string', default: process.env['TAVIMO_PUBLIC_ORIGIN'] ?? '' },
     'token-days': { type: 'string', default: process.env['TAVIMO_TOKEN_DAYS'] ?? '30' },
   },
@@ -25,8 +26,13 @@ const { app } = await buildServer({
   appDir: values.app,
   testMode: values.test,
   logLevel: values.quiet ? 'warn' : 'info',
-  publicOrigin: values['public-origin'],
+  publicOrigin: values['public-origin'] || listenOrigin(values.host, values.port),
   tokenLifetimeMs: tokenDays * 24 * 60 * 60 * 1000,
 });
+function listenOrigin(host: string, port: string): string {
+  if (host === '0.0.0.0' || host === '::') return '';
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 await app.listen({ port: Number(values.port), host: values.host });
 console.log(`Tavimo stand-in server on http://${values.host}:${values.port}/${values.test ? ' (test control API on)' : ''}`);

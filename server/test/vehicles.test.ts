@@ -95,7 +95,7 @@ describe('vehicle endpoints', () => {
     expect(added.status).toBe(1);
     const [first] = (await post('vehicles/listVehicles', { limit: 5, offset: 0, keyword: '' })).data;
     expect(first).toMatchObject({ category_name: 'SEAT', vechicle_type_name: 'León', vechicle_number: '1111 ABC' });
-    const picture = await app.inject({ method: 'GET', url: new URL(first.image.smallPath).pathname });
+    const picture = await app.inject({ method: 'GET', url: new URL(first.image.smallPath, 'http://localhost').pathname });
     expect([picture.statusCode, picture.headers['content-type'], picture.rawPayload.subarray(0, 3)]).toEqual([
       200,
       'image/jpeg',

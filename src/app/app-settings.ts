@@ -18,6 +18,14 @@ export interface AppSettings {
   mapsBrowserKey: string;
   /** The app's client ids at Facebook and Google, for sign-in in the phone app. */
   socialSignIn: SocialSignInSettings;
+  /**
+   * Hosts (with their port, if any) of the card gateway and of its return
+   * pages; a card payment counts only on a return page of one of them. Empty
+   * means the REST server's host.
+   */
+  cardGatewayHosts: string[];
+  /** Whether the phone app may load PayPal's web SDK (its hosts then enter the page's Content-Security-Policy). */
+  payPalWebSdk: boolean;
 }
 
 export interface SocialSignInSettings {
@@ -34,6 +42,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   defaultVehicleImage: '',
   mapsBrowserKey: '',
   socialSignIn: { facebookAppId: '', facebookClientToken: '', googleWebClientId: '', googleIosClientId: '' },
+  cardGatewayHosts: [],
+  payPalWebSdk: false,
 };
 
 export const API_PATH = '/tramuzApi/index.php/api';
@@ -53,7 +63,16 @@ export function resolveSettings(settings: AppSettings, origin: string): AppSetti
     faqSite: orOrigin(settings.faqSite),
     defaultVehicleImage:
       settings.defaultVehicleImage || `${stripSlash(settings.restServer || origin)}/tramuzApi/uploads/default-vehicle.png`,
+    cardGatewayHosts: settings.cardGatewayHosts.length > 0 ? settings.cardGatewayHosts : hostOf(settings.restServer || origin),
   };
+}
+
+function hostOf(address: string): string[] {
+  try {
+    return [new URL(address).host];
+  } catch {
+    return [];
+  }
 }
 
 function stripSlash(value: string): string {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { APP_SETTINGS } from '../app-settings';
+import { openStandInFrame } from './stand-in-frame';
 import { registerStandIn } from './stand-in-registry';
 
 /** The themed in-app browser, for the service's own web pages. */
@@ -62,32 +63,6 @@ registerStandIn('inAppBrowser', inAppBrowserStandIn);
 export class BrowserInAppBrowser extends CheckedBrowser {
   protected async show(url: string): Promise<void> {
     inAppBrowserStandIn.opened.push(url);
-    const layer = document.createElement('div');
-    layer.className = 'stand-in-browser';
-    // Like the phone's themed browser: a 44-point bar, back and close on the left, the title "Tavimo".
-    layer.innerHTML =
-      '<div class="stand-in-browser-bar"><button type="button" class="back" aria-label="Back">‹</button>' +
-      '<button type="button" class="close" aria-label="Close">✕</button><span>Tavimo · browser stand-in</span></div>';
-    const frame = document.createElement('iframe');
-    frame.src = url;
-    frame.title = 'Tavimo';
-    layer.appendChild(frame);
-    let pagesShown = 0;
-    frame.addEventListener('load', () => pagesShown++);
-    layer.querySelector('.close')?.addEventListener('click', () => layer.remove());
-    // Back goes to the earlier page, and closes the browser on the first one.
-    layer.querySelector('.back')?.addEventListener('click', () => {
-      if (pagesShown > 1) {
-        try {
-          frame.contentWindow?.history.back();
-          pagesShown -= 2;
-          return;
-        } catch {
-          // another site's page: its history is out of reach
-        }
-      }
-      layer.remove();
-    });
-    document.body.appendChild(layer);
+    openStandInFrame(url, { label: 'browser stand-in' });
   }
 }

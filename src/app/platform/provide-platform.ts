@@ -5,6 +5,9 @@ import { BrowserSystemBars, CapacitorSystemBars, SystemBars } from './system-bar
 import { CapacitorNetworkNotice, NetworkNotice } from './network-notice';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardState } from './keyboard';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, InAppBrowser } from './in-app-browser';
+import { BrowserGatewayBrowser, CapacitorGatewayBrowser, GatewayBrowser } from './gateway-browser';
+import { PayPalSheet, PayPalWebSheet } from './paypal-sheet';
+import { StandInPayPalSheet } from './paypal-sheet-stand-in';
 import { BrowserSecureStore, NativeSecureStore, SecureStore } from './secure-store';
 import { BrowserCamera, CameraService, CapacitorCamera } from './camera';
 import { BrowserDatePicker, CapacitorDatePicker, DatePicker } from './date-picker';
@@ -40,6 +43,8 @@ export function providePlatformServices(): Provider[] {
     deviceOrStandIn(KeyboardState, CapacitorKeyboard, BrowserKeyboard),
     deviceOrStandIn(SecureStore, NativeSecureStore, BrowserSecureStore),
     deviceOrStandIn(InAppBrowser, CapacitorInAppBrowser, BrowserInAppBrowser),
+    deviceOrStandIn(GatewayBrowser, CapacitorGatewayBrowser, BrowserGatewayBrowser),
+    deviceOrStandIn(PayPalSheet, PayPalWebSheet, StandInPayPalSheet),
     deviceOrStandIn(FacebookSession, NativeFacebookSession, BrowserFacebookSession),
     deviceOrStandIn(GoogleSession, NativeGoogleSession, BrowserGoogleSession),
     deviceOrStandIn(CameraService, CapacitorCamera, BrowserCamera),

@@ -3,7 +3,7 @@ import { ToastController } from '../_shared/ionic/ionic';
 
 /**
  * A screen's toasts: `show` closes the screen's last toast before it shows
- * the next one and keeps it; `showLoose` shows one that no later toast closes.
+ * the next one and keeps it; `showLoose` shows one that no later toast closes (3000 ms unless told).
  * Provide it in the screen's component.
  */
 @Injectable()
@@ -18,8 +18,8 @@ export class ScreenToast {
     return this.queue;
   }
 
-  async showLoose(message: string): Promise<void> {
-    const toast = await this.prepareLoose(message);
+  async showLoose(message: string, duration = 3000): Promise<void> {
+    const toast = await this.prepareLoose(message, duration);
     await toast.present();
   }
 

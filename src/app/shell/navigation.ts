@@ -137,28 +137,31 @@ export class Navigation {
   async openModal<R = unknown>(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
-    let modal: HTMLIonModalElement | undefined;
+    // Listened for from the start: a modal may close before its opening has ended.
+    let dismissed: Promise<{ data?: R }> | undefined;
     const failure = await this.attempt(async () => {
       const component = await page.load();
-      modal = await this.modals.create({ component, componentProps: params, ...options });
+      const modal = await this.modals.create({ component, componentProps: params, ...options });
+      dismissed = modal.onWillDismiss<R>();
       await modal.present();
     });
-    if (failure || !modal) return undefined;
-    const { data } = await modal.onWillDismiss<R>();
+    if (failure || !dismissed) return undefined;
+    const { data } = await dismissed;
     return data ?? undefined;
   }
 
   async openPopover<R = unknown>(name: PageName, params: PageParams, event?: Event): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
-    let popover: HTMLIonPopoverElement | undefined;
+    let dismissed: Promise<{ data?: R }> | undefined;
     const failure = await this.attempt(async () => {
       const component = await page.load();
-      popover = await this.popovers.create({ component, componentProps: params, event });
+      const popover = await this.popovers.create({ component, componentProps: params, event });
+      dismissed = popover.onWillDismiss<R>();
       await popover.present();
     });
-    if (failure || !popover) return undefined;
-    const { data } = await popover.onWillDismiss<R>();
+    if (failure || !dismissed) return undefined;
+    const { data } = await dismissed;
     return data ?? undefined;
   }
 

@@ -74,6 +74,31 @@ export const PAGE_REGISTRY = [
     segment: 'change-password',
     load: () => import('../pages/profile/change-password/change-password').then((m) => m.ChangePasswordPage),
   },
+  // trip search and booking
+  { name: 'FindTripPage', segment: 'find-trip', load: () => import('../pages/trip/find-trip/find-trip').then((m) => m.FindTripPage) },
+  { name: 'TripListPage', segment: 'trip-list', load: () => import('../pages/trip/trip-list/trip-list').then((m) => m.TripListPage) },
+  {
+    name: 'FiltertripPage',
+    segment: 'filtertrip',
+    load: () => import('../pages/trip/filtertrip/filtertrip').then((m) => m.FiltertripPage),
+  },
+  {
+    name: 'TripDetailPage',
+    segment: 'trip-detail',
+    load: () => import('../pages/trip/trip-detail/trip-detail').then((m) => m.TripDetailPage),
+  },
+  { name: 'CardetailPage', segment: 'cardetail', load: () => import('../pages/trip/cardetail/cardetail').then((m) => m.CardetailPage) },
+  { name: 'PaymentPage', segment: 'payment', load: () => import('../pages/trip/payment/payment').then((m) => m.PaymentPage) },
+  {
+    name: 'CoupenCodePage',
+    segment: 'coupen-code',
+    load: () => import('../pages/trip/coupen-code/coupen-code').then((m) => m.CoupenCodePage),
+  },
+  {
+    name: 'PaymentResponsePage',
+    segment: 'payment-response',
+    load: () => import('../pages/detail-pages/payment-response/payment-response').then((m) => m.PaymentResponsePage),
+  },
   // vehicles and my trips
   {
     name: 'MyVehicleListPage',
@@ -123,6 +148,63 @@ export const PAGE_REGISTRY = [
     name: 'contactUsPage',
     segment: 'contact-us',
     load: () => import('../pages/menus/contact-us/contact-us').then((m) => m.contactUsPage),
+  },
+  // trip requests, questions, ratings and payments
+  {
+    name: 'MyenquiryPage',
+    segment: 'myenquiry',
+    load: () => import('../pages/menus/myenquiry/myenquiry').then((m) => m.MyenquiryPage),
+  },
+  {
+    name: 'EnquiryDetailPage',
+    segment: 'enquiry-detail',
+    load: () => import('../pages/detail-pages/enquiry-detail/enquiry-detail').then((m) => m.EnquiryDetailPage),
+  },
+  {
+    name: 'chatconversationPage',
+    segment: 'chatconversation',
+    load: () => import('../pages/chatconversation/chatconversation').then((m) => m.chatconversationPage),
+  },
+  {
+    name: 'QuestionformPage',
+    segment: 'questionform',
+    load: () => import('../pages/questionform/questionform').then((m) => m.QuestionformPage),
+  },
+  {
+    name: 'PassengerQuestionPage',
+    segment: 'passenger-question',
+    load: () => import('../pages/menus/passenger-question/passenger-question').then((m) => m.PassengerQuestionPage),
+  },
+  {
+    name: 'QuestionDetailPage',
+    segment: 'question-detail',
+    load: () => import('../pages/detail-pages/question-detail/question-detail').then((m) => m.QuestionDetailPage),
+  },
+  {
+    name: 'ReviewformPage',
+    segment: 'reviewform',
+    needs: ['tripId'],
+    load: () => import('../pages/menus/my-trips/reviewform/reviewform').then((m) => m.ReviewformPage),
+  },
+  {
+    name: 'TripreviewPage',
+    segment: 'tripreview',
+    load: () => import('../pages/trip/tripreview/tripreview').then((m) => m.TripreviewPage),
+  },
+  {
+    name: 'MypaymentsPage',
+    segment: 'mypayments',
+    load: () => import('../pages/menus/mypayments/mypayments').then((m) => m.MypaymentsPage),
+  },
+  {
+    name: 'PaymentinformationPage',
+    segment: 'paymentinformation',
+    load: () => import('../pages/detail-pages/paymentinformation/paymentinformation').then((m) => m.PaymentinformationPage),
+  },
+  {
+    name: 'MyratingsPage',
+    segment: 'myratings',
+    load: () => import('../pages/menus/myratings/myratings').then((m) => m.MyratingsPage),
   },
 ] as const satisfies readonly DeepLinkEntry[];
 

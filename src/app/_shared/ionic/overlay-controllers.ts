@@ -55,9 +55,14 @@ export class ToastController extends OverlayBaseController<ToastOptions, HTMLIon
     super(toastController);
   }
 
-  /** Loads the toast's code now, for a toast that must show while the network is gone. */
+  /**
+   * Loads the toast's code ahead of need, for a toast that must show while
+   * the network is gone: once the app is idle, so that it does not hold up
+   * the first screen.
+   */
   preload(): void {
-    defineToast();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(defineToast, { timeout: 3000 });
+    else setTimeout(defineToast, 1000);
   }
 
   override create(options: ToastOptions): Promise<HTMLIonToastElement> {

@@ -38,8 +38,8 @@ class TabsScreen extends PagedTabList<Tab, string> {
 const page = (from: number, count = 15) => Array.from({ length: count }, (_, i) => `t${from + i}`);
 const spinner = () => ({ complete: vi.fn() });
 
-function setup(kind: 'strict' | 'lenient' = 'strict') {
-  chosen = settingsOf(kind);
+function setup(kind: 'strict' | 'lenient' | TabListSettings<Tab> = 'strict') {
+  chosen = typeof kind === 'string' ? settingsOf(kind) : kind;
   TestBed.configureTestingModule({ providers: [...coreTestProviders(), provideHttpClient(), provideHttpClientTesting()] });
   const http = TestBed.inject(HttpTestingController);
   const toasts = TestBed.inject(ToastController) as unknown as FakeOverlayController;
@@ -272,5 +272,96 @@ describe('PagedTabList', () => {
     screen.doInfinite(spinner());
     take()[0].flush({ status: 1, data: [] });
     expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual([0, 15, 29, 0, 15]);
+  });
+
+  describe('settings of the request, question, rating and payment lists', () => {
+    const base = (overrides: Partial<TabListSettings<Tab>>): TabListSettings<Tab> => ({
+      ...settingsOf('lenient'),
+      keyword: false,
+      emptyPageEnds: true,
+      ...overrides,
+    });
+
+    it('sends exactly limit and offset; an empty page ends the paging; the empty text can wait for the first reply', () => {
+      const { screen, take, sent } = setup(base({ limit: 20, hidesEmptyTextAtStart: true }));
+      screen.start();
+      expect(screen.current().showNoData).toBe(true);
+      take()[0].flush({ status: 1, data: page(0, 20) });
+      screen.doInfinite(spinner());
+      take()[0].flush({ status: 1, data: [] });
+      const stopped = spinner();
+      screen.doInfinite(stopped);
+      expect(take()).toEqual([]);
+      expect(stopped.complete).toHaveBeenCalled();
+      expect(sent.map((s) => s.body)).toEqual([
+        { limit: 20, offset: 0 },
+        { limit: 20, offset: 20 },
+      ]);
+      expect(screen.current().showNoData).toBe(true);
+    });
+
+    // Failure of a scroll at offset 30 after two pages: the next scroll asks the failed page again, or nothing.
+    it.each([
+      ['keeps paging', true, [0, 15, 30, 30]],
+      ['stops paging', false, [0, 15, 30]],
+    ] as [string, boolean, number[]][])('a failed scroll %s and never skips the page', (_name, keeps, offsets) => {
+      const { screen, take, sent, items } = setup(base({ scrollFailureKeepsPaging: keeps }));
+      screen.start();
+      take()[0].flush({ status: 1, data: page(0) });
+      screen.doInfinite(spinner());
+      take()[0].flush({ status: 1, data: page(15) });
+      screen.doInfinite(spinner());
+      take()[0].flush(null, { status: 500, statusText: 'Error' });
+      expect(screen.current().moreItems).toBe(keeps);
+      screen.doInfinite(spinner());
+      for (const request of take()) request.flush({ status: 1, data: ['x'] });
+      expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual(offsets);
+      expect(items('upcommingTrips')).toEqual([...page(0), ...page(15), ...(keeps ? ['x'] : [])]);
+    });
+
+    it('a failed or refused first load toasts, keeps the empty text and is asked again when the tab shows again', async () => {
+      const { screen, take, sent, toasts } = setup(base({ refusalFails: true, failedFirstLoadUnmarks: true }));
+      screen.start();
+      take()[0].flush({ status: 0, message: 'Sesión no válida' });
+      await settle();
+      expect(screen.current()).toMatchObject({ loaded: false, showNoData: false, pageLoad: false });
+      screen.tabChosen('pastTrips');
+      take()[0].flush(null, { status: 503, statusText: 'Busy' });
+      await settle();
+      screen.tabChosen('upcommingTrips');
+      take()[0].flush({ status: 1, data: ['u'] });
+      screen.tabChosen('pastTrips');
+      take()[0].flush({ status: 1, data: ['p'] });
+      screen.tabChosen('upcommingTrips');
+      expect(take()).toEqual([]);
+      expect(sent.map((s) => s.path)).toEqual(['list/up', 'list/past', 'list/up', 'list/past']);
+      expect(toasts.created.map((t) => t.options['message'])).toEqual(['Sesión no válida', 'something_went_wrong_retry']);
+    });
+
+    it.each([
+      ['whatever the status', false, false],
+      ['only on success', true, true],
+    ] as [string, boolean, boolean][])('an empty refused page brings the empty text back %s', (_name, onlyOnSuccess, hidden) => {
+      const { screen, take } = setup(base({ success: (r) => succeeded(r, 'status-is-1'), emptyTextOnSuccessOnly: onlyOnSuccess }));
+      screen.start();
+      take()[0].flush({ status: 1, data: ['a'] });
+      screen.doRefresh(spinner());
+      take()[0].flush({ status: 2, data: [] });
+      expect(screen.current().showNoData).toBe(hidden);
+    });
+
+    it('a reload can empty the tab at once; a late reply of the older load is dropped', () => {
+      const { screen, take, items } = setup(base({ emptiesOnFirstPage: false }));
+      screen.start();
+      take()[0].flush({ status: 1, data: ['a', 'b'] });
+      screen.doRefresh(spinner());
+      const [late] = take();
+      screen.reloadFirstPage('upcommingTrips', true);
+      expect(items('upcommingTrips')).toEqual([]);
+      const [reload] = take();
+      late.flush({ status: 1, data: ['old'] });
+      reload.flush({ status: 1, data: ['new'] });
+      expect(items('upcommingTrips')).toEqual(['new']);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiClient } from '../../services/api-client';
-import { ApiFailure } from '../../services/api-reply';
+import { ApiFailure, isRefusal } from '../../services/api-reply';
 import { ErrorText } from '../../services/error-text';
 import { ScreenToast } from '../../services/screen-toast';
 import { LoadControl, PageRequest, complete, pageElements } from '../paged-list/page-request';
@@ -20,6 +20,18 @@ export interface TabListSettings<K extends string> {
   emptiesOnFirstPage: boolean;
   /** Whether the page request carries `keyword` "". */
   keyword: boolean;
+  /** Whether the first tab hides its empty text until its first reply. */
+  hidesEmptyTextAtStart?: boolean;
+  /** Whether a page without elements ends the paging of its tab. */
+  emptyPageEnds?: boolean;
+  /** Whether a failed scroll leaves the paging on, so that the next scroll asks for that page again. */
+  scrollFailureKeepsPaging?: boolean;
+  /** Whether an empty page brings the empty text back only when it passed the success test (else whatever its status). */
+  emptyTextOnSuccessOnly?: boolean;
+  /** Whether a refusing reply counts as a failed load. */
+  refusalFails?: boolean;
+  /** Whether a failed first load clears the tab's loaded mark, so that showing the tab again asks again. */
+  failedFirstLoadUnmarks?: boolean;
 }
 
 /** The state each tab keeps; a tab not yet touched has these values. */
@@ -90,6 +102,7 @@ export abstract class PagedTabList<K extends string, T> {
   /** The first tab shows and loads its first page. */
   protected startList(): void {
     this.tripType.set(this.settings.tabs[0]);
+    if (this.settings.hidesEmptyTextAtStart) this.patch(this.settings.tabs[0], { showNoData: true });
     this.getTripLists(null, null, this.settings.limit, 0);
   }
 
@@ -113,9 +126,17 @@ export abstract class PagedTabList<K extends string, T> {
     this.getTripLists(null, null, this.settings.limit, this.tab(this.tripType()).offset);
   }
 
+  /** The tab control chose a tab: it shows and loads unless it was loaded already. */
+  tabChosen(value: unknown): void {
+    const key = this.settings.tabs.find((tab) => tab === value);
+    if (key === undefined || key === this.tripType()) return;
+    this.tripType.set(key);
+    this.segmentChanged();
+  }
+
   /** Reloads a tab from its first page (after an action changed it on the server). */
-  reloadFirstPage(key: K): void {
-    this.patch(key, { loaded: false, offset: 0 });
+  reloadFirstPage(key: K, emptyNow = this.settings.emptiesOnFirstPage): void {
+    this.patch(key, { loaded: false, offset: 0, ...(emptyNow ? { items: [] } : {}) });
     this.load(key, null, null, this.settings.limit, 0);
   }
 
@@ -185,16 +206,17 @@ export abstract class PagedTabList<K extends string, T> {
         next: (reply) => {
           complete(infinite);
           complete(refresher);
-          if (generation === this.generation(key)) this.apply(key, reply, { fromScroll, firstPage });
+          if (generation === this.generation(key)) {
+            if (this.settings.refusalFails && isRefusal(reply))
+              this.failed(key, this.errorText.ofReply(reply), { fromRefresh, firstPage, offset });
+            else this.apply(key, reply, { fromScroll, firstPage });
+          }
           settle();
         },
         error: (failure: ApiFailure) => {
           complete(infinite);
           complete(refresher);
-          if (generation === this.generation(key)) {
-            this.patch(key, fromRefresh ? { items: [], moreItems: false } : { moreItems: false });
-            if (firstPage) void this.toast.show(this.errorText.of(failure));
-          }
+          if (generation === this.generation(key)) this.failed(key, this.errorText.of(failure), { fromRefresh, firstPage, offset });
           settle();
         },
       });
@@ -213,11 +235,29 @@ export abstract class PagedTabList<K extends string, T> {
       this.patch(key, {
         ...(load.fromScroll ? {} : { showNoData: true }),
         items: [...kept, ...added],
-        moreItems: true,
+        moreItems: !(this.settings.emptyPageEnds && elements.length === 0),
         pageLoad: true,
       });
+    } else if (this.settings.emptyTextOnSuccessOnly) {
+      return;
     }
     if (elements.length === 0 && !load.fromScroll) this.patch(key, { showNoData: false });
+  }
+
+  /**
+   * A load that came to nothing. A failed first page says why; a failed
+   * scroll puts the offset back, so the page is asked for again rather than skipped.
+   */
+  private failed(key: K, message: string, load: { fromRefresh: boolean; firstPage: boolean; offset: number }): void {
+    const tab = this.tab(key);
+    const keepsPaging = this.settings.scrollFailureKeepsPaging && !load.firstPage;
+    this.patch(key, {
+      ...(load.fromRefresh ? { items: [] } : {}),
+      ...(keepsPaging ? {} : { moreItems: false }),
+      ...(!load.firstPage && tab.offset === load.offset ? { offset: load.offset - this.settings.limit } : {}),
+      ...(load.firstPage && this.settings.failedFirstLoadUnmarks ? { loaded: false } : {}),
+    });
+    if (load.firstPage) void this.toast.show(message);
   }
 
   private generation(key: K): number {

@@ -1,43 +1,12 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ListAnimation } from '../../../_shared/list-animation/list-animation';
-import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
-import { IonContent } from '../../../_shared/ionic/components/ion-content';
-import { IonHeader } from '../../../_shared/ionic/components/ion-header';
-import { IonInfiniteScroll } from '../../../_shared/ionic/components/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '../../../_shared/ionic/components/ion-infinite-scroll-content';
-import { IonLabel } from '../../../_shared/ionic/components/ion-label';
-import { IonMenuButton } from '../../../_shared/ionic/components/ion-menu-button';
-import { IonRefresher } from '../../../_shared/ionic/components/ion-refresher';
-import { IonRefresherContent } from '../../../_shared/ionic/components/ion-refresher-content';
-import { IonSegment } from '../../../_shared/ionic/components/ion-segment';
-import { IonSegmentButton } from '../../../_shared/ionic/components/ion-segment-button';
-import { IonTitle } from '../../../_shared/ionic/components/ion-title';
-import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { PagedTabList } from '../../../_shared/paged-tab-list/paged-tab-list';
+import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
 import { Navigation } from '../../../shell/navigation';
 import { MyTripCard, TripCardAction } from './my-trip-card/my-trip-card';
 import { MyTripListItem, TripListKind, TripTab, toTripItem } from './my-trip-list-item';
 
 /** What the shared my-trips layout (`my-trips-layout.html`) is built of. */
-export const MY_TRIPS_LAYOUT_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonMenuButton,
-  IonTitle,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  ListAnimation,
-  MyTripCard,
-  TranslatePipe,
-];
+export const MY_TRIPS_LAYOUT_IMPORTS = [...PAGED_TAB_LIST_IMPORTS, MyTripCard];
 
 export const TRIP_TABS: readonly TripTab[] = ['upcommingTrips', 'pastTrips'];
 
@@ -56,14 +25,6 @@ export abstract class MyTripsList extends PagedTabList<TripTab, MyTripListItem> 
 
   protected toItem(element: unknown): MyTripListItem | null {
     return toTripItem(element);
-  }
-
-  /** The tab control chose a tab. */
-  tabChosen(value: unknown): void {
-    if (value !== 'upcommingTrips' && value !== 'pastTrips') return;
-    if (value === this.tripType()) return;
-    this.tripType.set(value);
-    this.segmentChanged();
   }
 
   cardAction(action: TripCardAction, item: MyTripListItem, index: number): void {

@@ -1,0 +1,97 @@
+import { LUCIA, expect, test } from '../fixtures';
+import { toast } from '../account/helpers';
+import { sideMenu } from '../shell/shell-driver';
+import { expectOffsets, scrollToEnd } from '../support/lists';
+import { chooseTab, listScreen } from './helpers';
+
+const PENDING = 'rating/pendingRating';
+const RECEIVED = 'rating/receivedRating';
+
+function entry(i: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    user_id: 12 + i,
+    user_first_name: `Carmen ${i}`,
+    user_last_name: 'López',
+    image: { originalPath: '', smallPath: '', thumnailsPath: 'assets/img/driver.png', defaultImage: 'assets/img/no-photo-available.png' },
+    rating: 0,
+    ...fields,
+  };
+}
+
+const icons = (card: import('@playwright/test').Locator) => card.locator('app-star-rating ion-icon');
+
+test.describe('ratings', () => {
+  test('the menu entry opens the pending tab; a tap gives stars and reloads it; received stars do not react', async ({
+    app,
+    control,
+    page,
+  }) => {
+    await control.script({
+      path: PENDING,
+      body: { status: 1, data: [entry(0), entry(1, { image: { thumnailsPath: '', defaultImage: 'assets/img/no-photo-available.png' } })] },
+    });
+    await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/home');
+    const menu = sideMenu(page);
+    await menu.open();
+    await menu.entry('My Profile').click();
+    await menu.entry('My Ratings').click();
+    const { screen, cards } = listScreen(app, 'myratings');
+    await expect(cards).toHaveCount(2);
+    const [first] = await control.requests(PENDING);
+    expect(first.body).toEqual({ limit: 15, offset: 0 });
+    expect(first.headers['xss-loader']).toBe('false');
+    await expect(cards.first().locator('.picture')).toHaveAttribute('src', 'assets/img/driver.png');
+    await expect(cards.nth(1).locator('.picture')).toHaveAttribute('src', 'assets/img/no-photo-available.png');
+    await expect(cards.first().locator('.name')).toHaveText('Carmen 0 López');
+
+    await control.script({ path: PENDING, body: { status: 1, data: [entry(1)] } });
+    await cards.first().getByRole('button', { name: '4 / 5' }).click();
+    await expect
+      .poll(async () => (await control.requests('rating/giverating')).map((r) => [r.body, r.headers['xss-loader']]))
+      .toEqual([[{ user_id: 12, rating: 4 }, 'false']]);
+    await expect(cards).toHaveCount(1);
+    await expectOffsets(control, PENDING, [0, 0]);
+
+    await control.script({ path: RECEIVED, body: { status: 1, data: [entry(5, { rating: 3.5 })] } });
+    await chooseTab(screen, 'received');
+    await expect(icons(cards.first())).toHaveCount(5);
+    await expect(cards.first().locator('app-star-rating button')).toHaveCount(0);
+    const names = await icons(cards.first()).evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
+    expect(names).toEqual(['star', 'star', 'star', 'star-half', 'star-outline']);
+  });
+
+  for (const [name, reply] of [
+    ['refused', { body: { status: 0, message: 'You cannot rate this user' } }],
+    ['failed', { status: 500, body: { message: 'Servidor caído' } }],
+  ] as const) {
+    test(`a ${name} rating puts the old stars back and says why, with no reload`, async ({ app, control, page }) => {
+      await control.script({ path: PENDING, body: { status: 1, data: [entry(0, { rating: 2 })] } });
+      await control.script({ path: 'rating/giverating', ...reply });
+      await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/myratings');
+      const { cards } = listScreen(app, 'myratings');
+      await expect(cards).toHaveCount(1);
+      await cards.first().getByRole('button', { name: '5 / 5' }).click();
+      await expect(toast(page)).toHaveText(name === 'refused' ? 'You cannot rate this user' : 'Servidor caído');
+      const names = await icons(cards.first()).evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
+      expect(names).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
+      expect(await control.requests(PENDING)).toHaveLength(1);
+    });
+  }
+
+  test('seeded: stars given to a pending user head the given list; a failed scroll stops the paging', async ({ app, control }) => {
+    await app.open({ language: 'Spanish', token: await control.tokenFor(LUCIA.email) }, '/myratings');
+    const { screen, cards, tab } = listScreen(app, 'myratings');
+    await expect(tab('given')).toHaveText('OPINIONES DEJADAS');
+    await expect(cards.first()).toBeVisible();
+    const rated = await cards.first().locator('.name').textContent();
+    await cards.first().getByRole('button', { name: '3 / 5' }).click();
+    await expect.poll(async () => (await control.requests(PENDING)).length).toBe(2);
+    await chooseTab(screen, 'given');
+    await expect(cards.first().locator('.name')).toHaveText(rated ?? '');
+    await control.script({ path: 'rating/givenRating', status: 500, raw: 'down' });
+    await scrollToEnd(screen);
+    await expectOffsets(control, 'rating/givenRating', [0, 15]);
+    await scrollToEnd(screen);
+    await expectOffsets(control, 'rating/givenRating', [0, 15]);
+  });
+});

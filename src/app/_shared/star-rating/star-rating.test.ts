@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { StarRating, starIcons } from './star-rating';
+
+describe('starIcons', () => {
+  it.each([
+    [0, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+    [3, ['star', 'star', 'star', 'star-outline', 'star-outline']],
+    [3.5, ['star', 'star', 'star', 'star-half', 'star-outline']],
+    ['4.5', ['star', 'star', 'star', 'star', 'star-half']],
+    [2.4, ['star', 'star', 'star-outline', 'star-outline', 'star-outline']],
+    [7, ['star', 'star', 'star', 'star', 'star']],
+    [-1, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+    ['', ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+    ['many', ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+    [undefined, ['star-outline', 'star-outline', 'star-outline', 'star-outline', 'star-outline']],
+  ])('%j → %j', (value, icons) => {
+    expect(starIcons(value)).toEqual(icons);
+  });
+});
+
+describe('StarRating', () => {
+  function render(readonly: boolean, rating: number) {
+    const fixture = TestBed.createComponent(StarRating);
+    fixture.componentRef.setInput('readonly', readonly);
+    fixture.componentRef.setInput('rating', rating);
+    const taps: number[] = [];
+    fixture.componentInstance.rated.subscribe((value) => taps.push(value));
+    fixture.detectChanges();
+    return { fixture, taps, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('read-only: no buttons, a tap changes nothing', () => {
+    const { fixture, taps, element } = render(true, 3.5);
+    expect(element.querySelectorAll('button')).toHaveLength(0);
+    fixture.componentInstance.tap(1);
+    expect(fixture.componentInstance.rating()).toBe(3.5);
+    expect(taps).toEqual([]);
+  });
+
+  it('a tap on the k-th star makes k the value and reports it; setting the value reports nothing', () => {
+    const { fixture, taps, element } = render(false, 1);
+    fixture.componentRef.setInput('rating', 2);
+    fixture.detectChanges();
+    expect(taps).toEqual([]);
+    element.querySelectorAll('button')[3].click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.rating()).toBe(4);
+    expect(taps).toEqual([4]);
+  });
+});

@@ -1,0 +1,118 @@
+import { Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { RelativeTimePipe } from '../../_shared/filters/relative-time.pipe';
+import { validateAllFormFields } from '../../_shared/forms/validate-all-form-fields';
+import { IonBackButton } from '../../_shared/ionic/back-button';
+import { IonButton } from '../../_shared/ionic/components/ion-button';
+import { IonButtons } from '../../_shared/ionic/components/ion-buttons';
+import { IonContent } from '../../_shared/ionic/components/ion-content';
+import { IonFooter } from '../../_shared/ionic/components/ion-footer';
+import { IonHeader } from '../../_shared/ionic/components/ion-header';
+import { IonIcon } from '../../_shared/ionic/components/ion-icon';
+import { IonInput } from '../../_shared/ionic/components/ion-input';
+import { IonTitle } from '../../_shared/ionic/components/ion-title';
+import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
+import { ApiClient, outcomeOf } from '../../services/api-client';
+import { pageElements } from '../../_shared/paged-list/page-request';
+import { isRecord, succeeded } from '../../services/api-reply';
+import { SubmitGuard } from '../../services/submit-guard';
+import { Navigation } from '../../shell/navigation';
+import { ChatRow, toChatRow } from './chat-message';
+
+/** The messages about one trip request, loaded once, and a line to send another. */
+@Component({
+  selector: 'page-chatconversation',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonButton,
+    IonIcon,
+    RelativeTimePipe,
+  ],
+  templateUrl: './chatconversation.html',
+  styleUrl: './chatconversation.scss',
+})
+export class chatconversationPage implements OnInit {
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(Navigation);
+  private readonly sending = new SubmitGuard();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly content = viewChild(IonContent);
+
+  readonly headDetail = signal<Record<string, unknown> | null>(null);
+  readonly conversations = signal<readonly ChatRow[]>([]);
+  readonly chatForm = inject(FormBuilder).nonNullable.group({ message: ['', Validators.required] });
+
+  constructor() {
+    addIcons({ arrowForward });
+    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+  }
+
+  ngOnInit(): void {
+    const head = this.nav.params()['chatHead'];
+    if (!isRecord(head)) {
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.headDetail.set(head);
+    void this.getMessages();
+  }
+
+  title(): string {
+    const head = this.headDetail();
+    const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+    return head ? `${text(head['source'])} - ${text(head['destination'])}` : '';
+  }
+
+  async getMessages(): Promise<void> {
+    const outcome = await outcomeOf(this.api.post('enquiry/chatmessages', { enquiry_id: this.headDetail()?.['enquiry_id'] }));
+    if (!('reply' in outcome)) return;
+    if (succeeded(outcome.reply, 'status-is-1')) {
+      for (const element of pageElements(outcome.reply)) {
+        const row = toChatRow(element);
+        if (!row) continue;
+        this.conversations.update((rows) => [...rows, row]);
+        this.scrollToBottom(0, 300);
+      }
+    }
+    this.scrollToBottom(500, 1000);
+  }
+
+  submit(): Promise<void> {
+    return this.sending.run(async () => {
+      const head = this.headDetail();
+      if (!head) return;
+      if (this.chatForm.invalid) {
+        validateAllFormFields(this.chatForm);
+        return;
+      }
+      const body = { enquiry_id: head['enquiry_id'], message: this.chatForm.getRawValue().message };
+      const outcome = await outcomeOf(this.api.post('enquiry/sendmessage', body));
+      if (!('reply' in outcome)) return;
+      if (succeeded(outcome.reply, 'status-is-1')) {
+        this.chatForm.reset();
+        const row = toChatRow((outcome.reply as { last_msg?: unknown }).last_msg);
+        if (row) this.conversations.update((rows) => [...rows, row]);
+      }
+      this.scrollToBottom(500, 1000);
+    });
+  }
+
+  /** Scrolls the messages to their end after `delay`; nothing is left to run once the screen is gone. */
+  private scrollToBottom(delay: number, duration: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.content()?.scrollToBottom(duration);
+    }, delay);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,39 @@
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonBackButton } from '../../_shared/ionic/back-button';
+import { IonButtons } from '../../_shared/ionic/components/ion-buttons';
+import { IonContent } from '../../_shared/ionic/components/ion-content';
+import { IonHeader } from '../../_shared/ionic/components/ion-header';
+import { IonTitle } from '../../_shared/ionic/components/ion-title';
+import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
+import { Navigation } from '../../shell/navigation';
+
+/** A field of a record as text; a missing or non-text value shows empty. */
+export function fieldText(record: unknown, field: string): string {
+  if (typeof record !== 'object' || record === null) return '';
+  const value = (record as Record<string, unknown>)[field];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** What a read-only detail screen with a back button uses. */
+export const RECORD_DETAIL_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe];
+
+/**
+ * A screen that shows one record handed over by a list, read-only, each
+ * value as received; opened without it (by its address) every value shows empty.
+ */
+@Directive()
+export abstract class RecordDetail implements OnInit {
+  /** The navigation parameter holding the record. */
+  protected abstract readonly parameter: string;
+  private readonly nav = inject(Navigation);
+  readonly details = signal<unknown>(null);
+
+  ngOnInit(): void {
+    this.details.set(this.nav.params()[this.parameter] ?? null);
+  }
+
+  text(field: string): string {
+    return fieldText(this.details(), field);
+  }
+}

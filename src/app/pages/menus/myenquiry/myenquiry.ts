@@ -1,0 +1,118 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { TranslateService } from '@ngx-translate/core';
+import { IonButton } from '../../../_shared/ionic/components/ion-button';
+import { TruncatePipe } from '../../../_shared/filters/truncate.pipe';
+import { formatServerDate } from '../../../_shared/filters/server-date-format';
+import { AlertController } from '../../../_shared/ionic/ionic';
+import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
+import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
+import { outcomeOf } from '../../../services/api-client';
+import { succeeded } from '../../../services/api-reply';
+import { ScreenToast } from '../../../services/screen-toast';
+import { SubmitGuard } from '../../../services/submit-guard';
+import { Navigation } from '../../../shell/navigation';
+import { EnquiryRecord, EnquiryTab, ownerCard, passengerCard, toEnquiry } from './enquiry-record';
+
+const TABS: readonly EnquiryTab[] = ['passenger', 'carOwner'];
+
+/** The user's trip requests: sent as a passenger (pay, chat) and received as a car owner (accept, reject, cancel, chat). */
+@Component({
+  selector: 'page-myenquiry',
+  imports: [...PAGED_TAB_LIST_IMPORTS, IonButton, TruncatePipe, UpperCasePipe],
+  providers: [ScreenToast],
+  templateUrl: './myenquiry.html',
+  styleUrl: './myenquiry.scss',
+})
+export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> implements OnInit {
+  protected readonly settings: TabListSettings<EnquiryTab> = {
+    tabs: TABS,
+    paths: { passenger: 'enquiry/asapassenger', carOwner: 'enquiry/asaowner' },
+    limit: 20,
+    success: (reply) => succeeded(reply, 'status-is-1'),
+    emptiesOnFirstPage: true,
+    keyword: false,
+    emptyPageEnds: true,
+    scrollFailureKeepsPaging: true,
+    failedFirstLoadUnmarks: true,
+  };
+  private readonly nav = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly acting = new SubmitGuard();
+
+  /** The day the screen was made: Pay Now compares trip days with it. */
+  readonly nowDate = new Date();
+  /** Moves on when an action changes a record in place, so its card is drawn anew. */
+  readonly revision = signal(0);
+
+  readonly passengerCard = passengerCard;
+  readonly ownerCard = ownerCard;
+
+  ngOnInit(): void {
+    this.startList();
+  }
+
+  protected toItem(element: unknown): EnquiryRecord | null {
+    return toEnquiry(element, this.nowDate);
+  }
+
+  enquiryDate(record: EnquiryRecord): string {
+    return formatServerDate(record.enquiry_date, 'd-MMM-yyyy hh:mm a');
+  }
+
+  acceptEquiry(record: EnquiryRecord): Promise<void> {
+    return this.confirmThen(null, 'Are_you_sure_to_accept_this_Enquiry', () =>
+      this.act(record, 'enquiry/active', { enquiry_id: record.enquiry_id }, 'Accepted'),
+    );
+  }
+
+  rejectEnquiry(record: EnquiryRecord): Promise<void> {
+    return this.confirmThen(null, 'Are_you_sure_to_reject_this_Enquiry', () =>
+      this.act(record, 'enquiry/reject', { enquiry_id: record.enquiry_id }, 'Rejected'),
+    );
+  }
+
+  cancelUserPayment(record: EnquiryRecord): Promise<void> {
+    return this.confirmThen('Cancel_Booking', 'A_passenger_Already_Booked_Are_You_Sure_you_want_to_cancel_this_booking', () =>
+      this.act(record, 'payment/cancelBooking', { enquiry_id: record.enquiry_id, type: 'driver' }, 'Cancelled'),
+    );
+  }
+
+  gotoPayment(record: EnquiryRecord): Promise<void> {
+    return this.acting.run(async () => {
+      const outcome = await outcomeOf(this.api.post('trip/generateorder', { trip_id: record.trip_id, date: record.trip_date }));
+      if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
+      const order = (outcome.reply as { data?: unknown }).data;
+      await this.nav.push('PaymentPage', { TripDetails: record, orderDetails: order });
+    });
+  }
+
+  gotoChatConversation(record: EnquiryRecord): void {
+    void this.nav.push('chatconversationPage', { chatHead: record });
+  }
+
+  gotoDetailPage(record: EnquiryRecord): void {
+    void this.nav.push('EnquiryDetailPage', { Enquiry: record });
+  }
+
+  private async confirmThen(title: string | null, message: string, action: () => Promise<void>): Promise<void> {
+    const alert = await this.alerts.create({
+      ...(title ? { header: this.translate.instant(title) } : {}),
+      message: this.translate.instant(message),
+      buttons: [
+        { text: this.translate.instant('Cancel'), role: 'cancel' },
+        { text: this.translate.instant('Confirm'), handler: () => void this.acting.run(action) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sends an action; on success the record acted on takes its new status, wherever it now stands in the list. */
+  private async act(record: EnquiryRecord, path: string, body: object, status: string): Promise<void> {
+    const outcome = await outcomeOf(this.api.post(path, body));
+    if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
+    record.status = status;
+    this.revision.update((n) => n + 1);
+  }
+}

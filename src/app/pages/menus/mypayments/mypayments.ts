@@ -1,0 +1,38 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
+import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
+import { ScreenToast } from '../../../services/screen-toast';
+import { Navigation } from '../../../shell/navigation';
+import { fieldText } from '../../detail-pages/record-detail';
+import { replyPresentList } from '../reply-present-list';
+import { PaymentEntry, PaymentTab, paymentDates, toPayment } from './payment-entry';
+
+/** The user's payments, as a passenger and as a car owner; a tap opens one. */
+@Component({
+  selector: 'page-mypayments',
+  imports: PAGED_TAB_LIST_IMPORTS,
+  providers: [ScreenToast],
+  templateUrl: './mypayments.html',
+  styleUrl: './mypayments.scss',
+})
+export class MypaymentsPage extends PagedTabList<PaymentTab, PaymentEntry> implements OnInit {
+  protected readonly settings: TabListSettings<PaymentTab> = replyPresentList(['passenger', 'carOwner'], {
+    passenger: 'payment/asapassenger',
+    carOwner: 'payment/asaowner',
+  });
+  private readonly nav = inject(Navigation);
+  readonly dates = paymentDates;
+  readonly text = fieldText;
+
+  ngOnInit(): void {
+    this.startList();
+  }
+
+  protected toItem(element: unknown): PaymentEntry | null {
+    return toPayment(element);
+  }
+
+  informationPage(entry: PaymentEntry): void {
+    void this.nav.push('PaymentinformationPage', { PaymentDetails: entry });
+  }
+}

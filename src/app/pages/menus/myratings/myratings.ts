@@ -1,0 +1,80 @@
+import { Component, OnInit, signal } from '@angular/core';
+import { StarRating } from '../../../_shared/star-rating/star-rating';
+import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
+import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
+import { outcomeOf } from '../../../services/api-client';
+import { isRecord, isRefusal } from '../../../services/api-reply';
+import { ScreenToast } from '../../../services/screen-toast';
+import { SubmitGuard } from '../../../services/submit-guard';
+import { personPicture } from '../../../services/user-detail';
+import { fieldText } from '../../detail-pages/record-detail';
+import { replyPresentList } from '../reply-present-list';
+
+/** One entry of the three rating lists, as the server sends it. */
+export interface RatingEntry {
+  user_id?: number | string;
+  user_first_name?: string;
+  user_last_name?: string;
+  image?: unknown;
+  /** Stars, 0 to 5; on a pending card, the stars just given. */
+  rating?: number | string;
+  [field: string]: unknown;
+}
+
+type RatingTab = 'pending' | 'received' | 'given';
+
+/** The users the user has still to rate, and the ratings received and given. */
+@Component({
+  selector: 'page-myratings',
+  imports: [...PAGED_TAB_LIST_IMPORTS, StarRating],
+  providers: [ScreenToast],
+  templateUrl: './myratings.html',
+  styleUrl: './myratings.scss',
+})
+export class MyratingsPage extends PagedTabList<RatingTab, RatingEntry> implements OnInit {
+  protected readonly settings: TabListSettings<RatingTab> = {
+    ...replyPresentList(['pending', 'received', 'given'], {
+      pending: 'rating/pendingRating',
+      received: 'rating/receivedRating',
+      given: 'rating/givenRating',
+    }),
+    scrollFailureKeepsPaging: false,
+  };
+  private readonly rating = new SubmitGuard();
+  /** Moves on when a card's stars are put back, so the card is drawn anew. */
+  readonly revision = signal(0);
+  readonly text = fieldText;
+
+  ngOnInit(): void {
+    this.startList();
+  }
+
+  protected toItem(element: unknown): RatingEntry | null {
+    return isRecord(element) ? (element as RatingEntry) : null;
+  }
+
+  picture(entry: RatingEntry): string {
+    return personPicture(entry.image, 'thumnailsPath');
+  }
+
+  stars(entry: RatingEntry): number | string {
+    return typeof entry.rating === 'number' || typeof entry.rating === 'string' ? entry.rating : 0;
+  }
+
+  /** Stars tapped on a pending card: saved, then the pending list starts over; a failure puts the old stars back and says why. */
+  getRating(value: number, entry: RatingEntry): Promise<void> {
+    return this.rating.run(async () => {
+      const previous = entry.rating;
+      entry.rating = value;
+      const outcome = await outcomeOf(this.api.post('rating/giverating', { user_id: entry.user_id, rating: value }));
+      if ('reply' in outcome && !isRefusal(outcome.reply)) {
+        this.reloadFirstPage('pending', true);
+        return;
+      }
+      if (!('reply' in outcome) && !('failure' in outcome)) return;
+      entry.rating = previous;
+      this.revision.update((n) => n + 1);
+      void this.toast.show('failure' in outcome ? this.errorText.of(outcome.failure) : this.errorText.ofReply(outcome.reply));
+    });
+  }
+}

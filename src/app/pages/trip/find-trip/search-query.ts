@@ -1,0 +1,42 @@
+import { formatDate } from '@angular/common';
+import type { TripSearchQuery } from '../trip-records';
+
+/** The chosen places: a name always with the coordinates of the same pick. */
+export interface LocationDetails {
+  originLocationName: string;
+  originLatitude: string;
+  originLongitude: string;
+  destinationLocationName: string;
+  destinationLatitude: string;
+  destinationLongitude: string;
+}
+
+export const NO_LOCATIONS: LocationDetails = {
+  originLocationName: '',
+  originLatitude: '',
+  originLongitude: '',
+  destinationLocationName: '',
+  destinationLatitude: '',
+  destinationLongitude: '',
+};
+
+/** The date as the form shows it: "5 Mar 2026", in local time with English months. */
+export function shownDate(date: Date): string {
+  return formatDate(date, 'd MMM y', 'en-US');
+}
+
+/** The date as the search sends it: "05-Mar-2026", in local time with English months. */
+export function journeyDate(date: Date): string {
+  return formatDate(date, 'dd-MMM-yyyy', 'en-US');
+}
+
+/** The search body as the form begins it; the result list adds paging and filter fields. */
+export function searchQuery(places: LocationDetails, date: Date): TripSearchQuery {
+  return {
+    journey_date: journeyDate(date),
+    source: places.originLocationName.split(','),
+    destination: places.destinationLocationName.split(','),
+    formlatlng: `${places.originLatitude},${places.originLongitude}`,
+    tolatlng: `${places.destinationLatitude},${places.destinationLongitude}`,
+  };
+}

@@ -1,0 +1,208 @@
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, Subscription } from 'rxjs';
+import { APP_SETTINGS } from '../../../app-settings';
+import { GatewayBrowser, GatewayWindow } from '../../../platform/gateway-browser';
+import { PAYPAL_INTENT, PayPalResult, PayPalSheet } from '../../../platform/paypal-sheet';
+import { ApiClient } from '../../../services/api-client';
+import { ApiFailure, ApiReply, isRecord, isRefusal } from '../../../services/api-reply';
+import { ErrorText } from '../../../services/error-text';
+import { LocalStore } from '../../../services/local-store';
+import { ScreenToast } from '../../../services/screen-toast';
+import { Navigation } from '../../../shell/navigation';
+import { ShellState } from '../../../shell/shell-state';
+import { showPaymentResult } from '../../detail-pages/payment-response/payment-response';
+import { BookingOrder, Figure, PaymentConfigKeys, TripDetailRecord, isOne } from '../trip-records';
+import { CardReturn, cardReturn, gatewayAddress, payPalClientIds, payPalEnvironment } from './payment-rules';
+
+/** A PayPal payment the sheet reported as made, kept until the server has confirmed it. */
+export interface PendingConfirmation {
+  order_id: Figure | undefined;
+  paypalinfo: PayPalResult;
+}
+
+/** The store's key; its value maps "user:trip" to the confirmation still to be sent. Kept across logout. */
+export const PENDING_KEY = 'paypalPendingConfirmations';
+
+export type Outcome = { reply: ApiReply | null; failure?: undefined } | { reply?: undefined; failure: ApiFailure };
+
+/**
+ * The two ways to pay once the server has created the order: the card
+ * gateway's page in the in-app browser, and the PayPal sheet. Each call runs
+ * one payment to its end; the payment screen starts one at a time.
+ */
+@Injectable()
+export class PaymentFlows {
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(Navigation);
+  private readonly browser = inject(GatewayBrowser);
+  private readonly sheet = inject(PayPalSheet);
+  private readonly local = inject(LocalStore);
+  private readonly shell = inject(ShellState);
+  private readonly translate = inject(TranslateService);
+  private readonly errorText = inject(ErrorText);
+  private readonly toast = inject(ScreenToast);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly hosts = inject(APP_SETTINGS).cardGatewayHosts;
+  /** Reports of a flow that has been followed by another are dropped. */
+  private generation = 0;
+  /** Bumped whenever the kept confirmations change, so the screen redraws. */
+  readonly pendingChanged = signal(0);
+
+  async cardPayment(record: TripDetailRecord, order: BookingOrder, amount: Figure): Promise<void> {
+    const mine = ++this.generation;
+    const outcome = await this.post('redsys/makepayment', {
+      trip_id: record.trip_id,
+      trip_date: record.trip_date,
+      trip_amount: amount,
+      order_id: order.order_number,
+    });
+    if (outcome.failure || mine !== this.generation) return;
+    const status = isRecord(outcome.reply) ? outcome.reply['status'] : undefined;
+    if (status === 0 || status === '0') return this.retryToast();
+    if (!isOne(status)) return;
+    const address = gatewayAddress(isRecord(outcome.reply) ? outcome.reply['url'] : undefined, this.hosts);
+    if (!address) return this.retryToast();
+    const result = await this.watchGateway(address, mine);
+    if (result === 'paid') await showPaymentResult(this.nav, { show: 'success' });
+    else if (result === 'failed') await showPaymentResult(this.nav, { show: 'fail', TripDetails: record, orderDetails: order });
+  }
+
+  async payPalPayment(record: TripDetailRecord, order: BookingOrder, amount: Figure, keys: PaymentConfigKeys | null): Promise<void> {
+    const mine = ++this.generation;
+    if (!keys) return;
+    const environment = payPalEnvironment(keys);
+    if (!environment) return this.retryToast();
+    try {
+      await this.sheet.init(payPalClientIds(keys));
+      await this.sheet.prepare(environment);
+    } catch {
+      return;
+    }
+    let result: PayPalResult | null;
+    try {
+      result = await this.sheet.pay({ amount, currency: 'EUR', shortDescription: 'Description', intent: PAYPAL_INTENT });
+    } catch {
+      result = null;
+    }
+    if (mine !== this.generation) return;
+    if (result) {
+      const pending: PendingConfirmation = { order_id: order.order_number, paypalinfo: result };
+      this.keep(record, pending);
+      await this.confirm(record, pending);
+      return;
+    }
+    const outcome = await this.post('trip/ordercancel', { order_id: order.order_number });
+    if (outcome.failure) return;
+    await showPaymentResult(this.nav, { show: 'fail', TripDetails: record, orderDetails: order });
+  }
+
+  /** Sends a kept PayPal confirmation again; on success it is dropped and the result shows. */
+  async confirm(record: TripDetailRecord, pending: PendingConfirmation): Promise<void> {
+    const outcome = await this.post('trip/ordersuccess', pending);
+    if (!outcome.failure && !isRefusal(outcome.reply)) {
+      this.drop(record);
+      await showPaymentResult(this.nav, { show: 'success' });
+      return;
+    }
+    if (outcome.reply !== undefined) void this.toast.showLoose(this.errorText.ofReply(outcome.reply));
+  }
+
+  /** The confirmation kept for this user and trip, if any. */
+  pendingFor(record: TripDetailRecord): PendingConfirmation | null {
+    this.pendingChanged();
+    const kept = this.kept();
+    for (const key of this.keys(record)) {
+      const entry = kept[key];
+      if (isRecord(entry) && isRecord(entry['paypalinfo'])) return entry as unknown as PendingConfirmation;
+    }
+    return null;
+  }
+
+  private keep(record: TripDetailRecord, pending: PendingConfirmation): void {
+    this.local.set(PENDING_KEY, JSON.stringify({ ...this.kept(), [this.keys(record)[0]]: pending }));
+    this.pendingChanged.update((n) => n + 1);
+  }
+
+  private drop(record: TripDetailRecord): void {
+    const kept = this.kept();
+    for (const key of this.keys(record)) delete kept[key];
+    this.local.set(PENDING_KEY, JSON.stringify(kept));
+    this.pendingChanged.update((n) => n + 1);
+  }
+
+  private kept(): Record<string, unknown> {
+    const kept = this.local.getJson<unknown>(PENDING_KEY);
+    return isRecord(kept) ? { ...kept } : {};
+  }
+
+  /** "user:trip", and ":trip" for one kept before the user's record had arrived. */
+  private keys(record: TripDetailRecord): string[] {
+    const user = this.shell.profileDetails()['id'];
+    const trip = String(record.trip_id ?? '');
+    const known = typeof user === 'string' || typeof user === 'number' ? String(user) : '';
+    return known ? [`${known}:${trip}`, `:${trip}`] : [`:${trip}`];
+  }
+
+  /** Follows the gateway's pages until a return page loads (then closes them) or the passenger closes them. */
+  private async watchGateway(address: string, mine: number): Promise<CardReturn | null> {
+    let window: GatewayWindow;
+    try {
+      window = await this.browser.open(address);
+    } catch {
+      return null;
+    }
+    return new Promise((resolve) => {
+      const watching: Subscription[] = [];
+      let settled = false;
+      const settle = (result: CardReturn | null) => {
+        if (settled) return;
+        settled = true;
+        watching.forEach((subscription) => subscription.unsubscribe());
+        resolve(result);
+      };
+      watching.push(
+        window.pageLoads.subscribe((loaded) => {
+          const result = cardReturn(loaded, this.hosts);
+          if (!result || settled) return;
+          if (mine !== this.generation) return settle(null);
+          settled = true;
+          watching.forEach((subscription) => subscription.unsubscribe());
+          void window.close().finally(() => resolve(result));
+        }),
+        window.closed.subscribe(() => settle(null)),
+      );
+      this.destroyRef.onDestroy(() => {
+        if (settled) return;
+        void window.close();
+        settle(null);
+      });
+    });
+  }
+
+  /** One POST, settled as its reply or its failure. */
+  post(path: string, body: object): Promise<Outcome> {
+    return new Promise((resolve) => {
+      let answered = false;
+      (this.api.post(path, body) as Observable<ApiReply | null>).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (reply) => {
+          answered = true;
+          resolve({ reply });
+        },
+        error: (failure: ApiFailure) => {
+          answered = true;
+          resolve({ failure });
+        },
+        // A screen gone before the reply: nothing follows.
+        complete: () => {
+          if (!answered) resolve({ failure: { status: 0, error: null } });
+        },
+      });
+    });
+  }
+
+  private retryToast(): void {
+    void this.toast.showLoose(this.translate.instant('something_went_wrong_retry'));
+  }
+}

@@ -1,0 +1,150 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '../../../_shared/ionic/back-button';
+import { IonButton } from '../../../_shared/ionic/components/ion-button';
+import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
+import { IonContent } from '../../../_shared/ionic/components/ion-content';
+import { IonFooter } from '../../../_shared/ionic/components/ion-footer';
+import { IonHeader } from '../../../_shared/ionic/components/ion-header';
+import { IonTitle } from '../../../_shared/ionic/components/ion-title';
+import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedFiltersModule } from '../../../_shared/filters/shared-filters';
+import { StarRating } from '../../../_shared/star-rating/star-rating';
+import { ApiClient } from '../../../services/api-client';
+import { ApiFailure, isRecord, isRefusal } from '../../../services/api-reply';
+import { ErrorText } from '../../../services/error-text';
+import { ScreenToast } from '../../../services/screen-toast';
+import { SubmitGuard } from '../../../services/submit-guard';
+import { pictureOf } from '../../../services/user-detail';
+import { Navigation } from '../../../shell/navigation';
+import { findPage } from '../../../shell/page-registry';
+import { RoutePoint, TripComfort, TripDetailRecord, shown } from '../trip-records';
+import { enquiryButton, freeSeats, opensPayment } from './trip-detail-rules';
+
+/** One trip with its owner, vehicle, route, seats and price; carries the passenger's request for a seat. */
+@Component({
+  selector: 'page-trip-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    StarRating,
+    TranslatePipe,
+    SharedFiltersModule,
+  ],
+  providers: [ScreenToast],
+  templateUrl: './trip-detail.html',
+  styleUrl: './trip-detail.scss',
+})
+export class TripDetailPage {
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(Navigation);
+  private readonly errorText = inject(ErrorText);
+  private readonly toast = inject(ScreenToast);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly enquiring = new SubmitGuard();
+
+  private readonly tripId = this.nav.params<{ tripId: unknown }>().tripId;
+  /** The record is shared with the screens opened from here; a change is signalled by setting it again. */
+  readonly tripDetail = signal<TripDetailRecord>({}, { equal: () => false });
+  readonly routesDetails = signal<RoutePoint[]>([]);
+  readonly comfortLevels = signal<TripComfort[]>([]);
+  readonly feedback = signal<unknown[]>([]);
+  readonly pageLoad = signal(false);
+
+  readonly shown = shown;
+  readonly button = computed(() => enquiryButton(this.tripDetail()));
+  readonly seats = computed(() => freeSeats(this.tripDetail()));
+  readonly hasFeedbackList = findPage('TripreviewPage') !== undefined;
+  readonly hasQuestionForm = findPage('QuestionformPage') !== undefined;
+
+  constructor() {
+    const id = this.tripId;
+    if ((typeof id !== 'string' || id === '') && typeof id !== 'number') {
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.getTripDetail(id);
+  }
+
+  getTripDetail(tripId: string | number): void {
+    this.api
+      .post('trip/tripdetail', { trip_id: tripId })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // A reply without the trip changes nothing.
+          if (!isRecord(reply) || !isRecord(reply['data'])) return;
+          const record = reply['data'] as TripDetailRecord;
+          record.image = pictureOf(record.profileImage);
+          this.routesDetails.set(listOf<RoutePoint>(reply['routes']));
+          this.comfortLevels.set(listOf<TripComfort>(reply['comforts']));
+          this.feedback.set(listOf(reply['feedbacks']));
+          this.tripDetail.set(record);
+          this.pageLoad.set(true);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getEnquiry(): void {
+    void this.enquiring.run(
+      () =>
+        new Promise<void>((done) => {
+          const record = this.tripDetail();
+          record.enquiry = 1;
+          this.tripDetail.set(record);
+          const undo = (message: string) => {
+            record.enquiry = 0;
+            this.tripDetail.set(record);
+            void this.toast.show(message);
+          };
+          this.api
+            .post('trip/sendenquiry', { trip_id: record.trip_id, date: record.trip_date })
+            .pipe(takeUntilDestroyed(this.destroyRef))
+            .subscribe({
+              next: (reply) => {
+                if (isRefusal(reply)) undo(this.errorText.ofReply(reply));
+                else if (isRecord(reply) && opensPayment(record, reply['enquiry_flag'])) this.paymentPage();
+                done();
+              },
+              error: (failure: ApiFailure) => {
+                undo(this.errorText.of(failure));
+                done();
+              },
+              complete: done,
+            });
+        }),
+    );
+  }
+
+  paymentPage(): void {
+    void this.nav.push('PaymentPage', { TripDetails: this.tripDetail() });
+  }
+
+  prefermodalPage(): void {
+    void this.nav.openModal('CardetailPage', { TripDetails: this.tripDetail(), ComFortLevel: this.comfortLevels() });
+  }
+
+  feedBackPage(): void {
+    if (this.hasFeedbackList) void this.nav.push('TripreviewPage', { feedbacks: this.feedback() });
+  }
+
+  questionPage(): void {
+    if (this.hasQuestionForm) void this.nav.push('QuestionformPage', { TripID: this.tripDetail().trip_id });
+  }
+
+  openMap(): void {
+    void this.nav.openModal('googleMapPage', { TripDetail: this.routesDetails(), SrcAndDest: this.tripDetail() });
+  }
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

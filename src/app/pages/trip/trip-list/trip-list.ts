@@ -1,0 +1,138 @@
+import { Component, inject } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { IonBackButton } from '../../../_shared/ionic/back-button';
+import { IonButton } from '../../../_shared/ionic/components/ion-button';
+import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
+import { IonCard } from '../../../_shared/ionic/components/ion-card';
+import { IonContent } from '../../../_shared/ionic/components/ion-content';
+import { IonHeader } from '../../../_shared/ionic/components/ion-header';
+import { IonIcon } from '../../../_shared/ionic/components/ion-icon';
+import { IonInfiniteScroll } from '../../../_shared/ionic/components/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '../../../_shared/ionic/components/ion-infinite-scroll-content';
+import { IonRefresher } from '../../../_shared/ionic/components/ion-refresher';
+import { IonRefresherContent } from '../../../_shared/ionic/components/ion-refresher-content';
+import { IonTitle } from '../../../_shared/ionic/components/ion-title';
+import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { flag, location, star } from 'ionicons/icons';
+import { parseServerDate } from '../../../_shared/filters/relative-time.pipe';
+import { LoadControl } from '../../../_shared/paged-list/page-request';
+import { PagedList } from '../../../_shared/paged-list/paged-list';
+import { AppPlatform } from '../../../platform/app-platform';
+import { ApiClient } from '../../../services/api-client';
+import { ApiFailure, isRecord } from '../../../services/api-reply';
+import { ErrorText } from '../../../services/error-text';
+import { ScreenToast } from '../../../services/screen-toast';
+import { pictureOf } from '../../../services/user-detail';
+import { Navigation } from '../../../shell/navigation';
+import { FilterChoice, TripSearchQuery, TripSearchResult, shown } from '../trip-records';
+import { cardName, cardPlace } from './card-text';
+import { truncate } from '../../../_shared/filters/truncate.pipe';
+
+const NO_FILTER: FilterChoice = { frequency: '', return: '', gender: '', comfort: '' };
+
+/** The trips of one search, five at a time, with pull-to-refresh, further pages and (on Android) a filter. */
+@Component({
+  selector: 'page-trip-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  providers: [ScreenToast],
+  templateUrl: './trip-list.html',
+  styleUrl: './trip-list.scss',
+})
+export class TripListPage {
+  private readonly api = inject(ApiClient);
+  private readonly nav = inject(Navigation);
+  private readonly errorText = inject(ErrorText);
+  private readonly toast = inject(ScreenToast);
+
+  /** The search form's record itself; paging and filter fields are written into it before every request. */
+  readonly tripCredentials: TripSearchQuery | null;
+  readonly canFilter = inject(AppPlatform).name() === 'android';
+  private filterDetails: FilterChoice = NO_FILTER;
+  private filterOpen = false;
+
+  readonly list = new PagedList<TripSearchResult>({
+    fetch: (page) => {
+      const query = this.tripCredentials!;
+      Object.assign(query, page, {
+        frequency: this.filterDetails.frequency,
+        return: this.filterDetails.return,
+        gender: this.filterDetails.gender,
+        comfort: this.filterDetails.comfort,
+      });
+      return this.api.post('trip/findtrip', query);
+    },
+    step: (element) => (isRecord(element) ? (element as TripSearchResult) : null),
+    onFailure: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
+  });
+
+  /** The header: the first pieces of the two place names, and the day. */
+  readonly from: string;
+  readonly to: string;
+  readonly day: string;
+  readonly cardName = cardName;
+  readonly cardPlace = cardPlace;
+  readonly truncate = truncate;
+  readonly shown = shown;
+  readonly picture = (trip: TripSearchResult) => pictureOf(trip.profileImage);
+
+  constructor() {
+    addIcons({ location, flag, star });
+    const query = this.nav.params<{ oldParams: unknown }>().oldParams;
+    this.tripCredentials = isQuery(query) ? query : null;
+    this.from = shown(this.tripCredentials?.source[0]);
+    this.to = shown(this.tripCredentials?.destination[0]);
+    const date = parseServerDate(this.tripCredentials?.journey_date);
+    this.day = date ? formatDate(date, 'd MMM yyyy', 'en-US') : '';
+    if (!this.tripCredentials) {
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    void this.list.firstLoad();
+  }
+
+  doRefresh(refresher: LoadControl): void {
+    void this.list.refresh(refresher);
+  }
+
+  _doInfinite(control: LoadControl): void {
+    void this.list.infinite(control);
+  }
+
+  async listfilterPage(): Promise<void> {
+    if (this.filterOpen) return;
+    this.filterOpen = true;
+    try {
+      const choice = await this.nav.openModal<FilterChoice>('FiltertripPage');
+      if (!isRecord(choice)) return;
+      this.filterDetails = { ...NO_FILTER, ...choice };
+      void this.list.refresh(null);
+    } finally {
+      this.filterOpen = false;
+    }
+  }
+
+  goToDetailPage(tripId: unknown): void {
+    void this.nav.push('TripDetailPage', { tripId });
+  }
+}
+
+function isQuery(value: unknown): value is TripSearchQuery {
+  return isRecord(value) && Array.isArray(value['source']) && Array.isArray(value['destination']);
+}
