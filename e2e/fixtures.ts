@@ -91,6 +91,10 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
       },
       screen: (name) => page.locator(`ion-router-outlet > page-${name}:not(.ion-page-hidden)`),
       async pressBack() {
+        // Ionic starts listening for the button in an idle callback after start-up; on a busy
+        // machine that comes late. Idle callbacks run in the order asked for, so once this one
+        // has run Ionic's has too.
+        await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       },
       storedToken: () => page.evaluate((key) => localStorage.getItem(key), SECURE_PREFIX + 'tavimoToken'),

@@ -1,9 +1,16 @@
+import type { Page } from '@playwright/test';
 import { LUCIA, expect, test } from '../fixtures';
+
+/**
+ * Home installs its back action as it enters; its element shows up (and counts
+ * as visible) a moment before, so a press must wait until the entry has begun.
+ */
+const enteredHome = (page: Page) => page.locator('ion-router-outlet > page-home.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)');
 
 test.describe('hardware back button', () => {
   test('on home it asks to leave; a press while asking does nothing; No, then again; Yes leaves', async ({ app, page, control }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) });
-    await expect(app.screen('home')).toBeVisible();
+    await expect(enteredHome(page)).toBeVisible();
     const confirm = page.locator('ion-alert');
 
     await app.pressBack();
@@ -25,7 +32,7 @@ test.describe('hardware back button', () => {
 
   test('a confirmation closed beside it can be asked again', async ({ app, page, control }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) });
-    await expect(app.screen('home')).toBeVisible();
+    await expect(enteredHome(page)).toBeVisible();
     await app.pressBack();
     await expect(page.locator('ion-alert')).toBeVisible();
     // Once it has finished opening, a tap beside the alert closes it.
@@ -41,6 +48,7 @@ test.describe('hardware back button', () => {
     await control.script({ path: 'User/userDetail', status: 500, body: { message: 'Servidor ocupado' } });
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) });
     await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(enteredHome(page)).toBeVisible();
     await app.pressBack();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);

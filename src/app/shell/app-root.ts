@@ -41,6 +41,8 @@ export class AppRoot implements OnInit {
   private readonly network = inject(NetworkNotice);
   /** A profile load got no reply; the user is loaded again once the network is back. */
   private reloadArmed = false;
+  /** A logout (a 401 to the first requests) has already opened the login screen; start-up then leaves the stack as it is. */
+  private rootTaken = false;
   readonly shell = inject(ShellState);
 
   rootPage: PageName | null = null;
@@ -66,6 +68,7 @@ export class AppRoot implements OnInit {
     this.events.subscribe(LOGOUT, () => {
       this.auth.logout();
       this.shell.profileDetails.set({});
+      this.rootTaken = true;
       void this.nav.setRoot('LoginPage');
     });
     this.language.stored().then(
@@ -118,7 +121,7 @@ export class AppRoot implements OnInit {
     const { root, keep } = chooseLaunch(this.launchAddress, { language: stored !== '', loggedIn, params: this.nav.params() });
     this.rootPage = root;
     this.launch.decide(keep);
-    if (!keep) void this.nav.setRoot(root);
+    if (!keep && !this.rootTaken) void this.nav.setRoot(root);
   }
 }
 
