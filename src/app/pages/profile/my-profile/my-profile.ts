@@ -7,7 +7,7 @@ import { calendarOutline, camera, close, image } from 'ionicons/icons';
 import { COUNTRY_DIAL_CODES, DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { JPEG_DATA_PREFIX } from '../../../_shared/image-Select/image-select';
-import { ActionSheetController } from '../../../_shared/ionic/ionic';
+import { PictureSourceSheet } from '../../../_shared/picture-source-sheet';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../../_shared/ionic/components/ion-content';
@@ -86,7 +86,7 @@ export class MyProfilePage {
   private readonly toast = inject(ScreenToast);
   private readonly camera = inject(CameraService);
   private readonly datePicker = inject(DatePicker);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly pictureSources = inject(PictureSourceSheet);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saving = new SubmitGuard();
 
@@ -218,15 +218,8 @@ export class MyProfilePage {
     return c.invalid && c.touched;
   }
 
-  async openImageUpload(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: this.translate.instant('Camera'), icon: 'camera', handler: () => void this.openImage('camera') },
-        { text: this.translate.instant('Gallery'), icon: 'image', handler: () => void this.openImage('gallery') },
-        { text: this.translate.instant('Cancel'), icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  openImageUpload(): Promise<void> {
+    return this.pictureSources.open((source) => void this.openImage(source));
   }
 
   async openImage(source: PictureSource): Promise<void> {

@@ -20,7 +20,7 @@ import { IonSelect } from '../../../_shared/ionic/components/ion-select';
 import { IonSelectOption } from '../../../_shared/ionic/components/ion-select-option';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { ActionSheetController } from '../../../_shared/ionic/ionic';
+import { PictureSourceSheet } from '../../../_shared/picture-source-sheet';
 import { APP_SETTINGS } from '../../../app-settings';
 import { AppPlatform } from '../../../platform/app-platform';
 import { CameraService, PictureSource } from '../../../platform/camera';
@@ -70,7 +70,7 @@ export class AddVehiclePage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly camera = inject(CameraService);
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly pictureSources = inject(PictureSourceSheet);
   private readonly platform = inject(AppPlatform);
   private readonly destroyRef = inject(DestroyRef);
   private readonly defaultVehicleImage = inject(APP_SETTINGS).defaultVehicleImage;
@@ -190,15 +190,8 @@ export class AddVehiclePage implements OnInit {
       });
   }
 
-  async openImageUpload(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: this.translate.instant('Camera'), icon: 'camera', handler: () => void this.openImage('camera') },
-        { text: this.translate.instant('Gallery'), icon: 'image', handler: () => void this.openImage('gallery') },
-        { text: this.translate.instant('Cancel'), icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  openImageUpload(): Promise<void> {
+    return this.pictureSources.open((source) => void this.openImage(source));
   }
 
   async openImage(source: PictureSource): Promise<void> {
