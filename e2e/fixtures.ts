@@ -17,7 +17,7 @@ export interface AppDriver {
   open(state?: DeviceState, path?: string): Promise<void>;
   /** The screen now shown: the `page-*` element of the active page. */
   screen(name: string): ReturnType<Page['locator']>;
-  /** Presses the hardware back button the way Ionic listens for it in a browser. */
+  /** Presses the hardware back button: the document event the phone sends. */
   pressBack(): Promise<void>;
   storedToken(): Promise<string | null>;
   local(key: string): Promise<string | null>;
@@ -91,10 +91,6 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
       },
       screen: (name) => page.locator(`ion-router-outlet > page-${name}:not(.ion-page-hidden)`),
       async pressBack() {
-        // Ionic starts listening for the button in an idle callback after start-up; on a busy
-        // machine that comes late. Idle callbacks run in the order asked for, so once this one
-        // has run Ionic's has too.
-        await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       },
       storedToken: () => page.evaluate((key) => localStorage.getItem(key), SECURE_PREFIX + 'tavimoToken'),

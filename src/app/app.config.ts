@@ -8,9 +8,9 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonic } from './_shared/ionic/ionic';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { listenForBackButton } from './platform/back-button';
 import { providePlatformServices } from './platform/provide-platform';
 import { Authentication } from './services/authentication';
 import { requestInterceptor } from './services/request-interceptor';
@@ -23,10 +23,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Ionic's defaults, but for the hardware back button: a browser has none,
-    // so there Ionic is told to listen for the document's "backbutton" event.
+    // The back button is heard from start-up on (below), not from Ionic's first idle moment.
     // Modal and popover parameters arrive as the screens' inputs (setInput), which signal inputs need.
-    provideIonic({ useSetInputAPI: true, ...(Capacitor.isNativePlatform() ? {} : { hardwareBackButton: true }) }),
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
     provideRouter(APP_ROUTES),
     provideHttpClient(withInterceptors([requestInterceptor])),
     provideTranslateService({
@@ -39,5 +38,6 @@ export const appConfig: ApplicationConfig = {
     providePlatformServices(),
     provideAppInitializer(() => inject(Authentication).load()),
     provideEnvironmentInitializer(() => inject(ScreenPrefetch).start()),
+    provideEnvironmentInitializer(() => void listenForBackButton(document)),
   ],
 };
