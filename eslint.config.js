@@ -89,6 +89,7 @@ module.exports = tseslint.config(
           'dispatchEvent',
           'PopStateEvent',
           'HTMLImageElement',
+          'fetch',
         ].map((name) => [name, 'readonly']),
       ),
     },

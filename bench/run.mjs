@@ -17,7 +17,7 @@ import { Control } from '../e2e/support/control.ts';
 import { LUCIA } from '../e2e/support/seed.ts';
 import { startServer } from '../e2e/support/server.ts';
 import { BROWSER, readBuild, readRegistry } from '../scripts/build/app-graph.mjs';
-import { SCREEN_PARAMS } from './screen-params.mjs';
+import { screenParams } from './screen-params.mjs';
 import { startFigures } from './start-files.mjs';
 
 const { values: options } = parseArgs({
@@ -196,6 +196,14 @@ function watchForScreen({ seed, shows, secure, prefs }) {
  * show within 3 s, for example for want of parameters).
  */
 async function screenOpens(token) {
+  const params = await screenParams(async (path, body) => {
+    const reply = await fetch(`${server.url}/tramuzApi/index.php/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify(body),
+    });
+    return reply.json();
+  });
   const { context, page } = await newPhonePage();
   const times = {};
   try {
@@ -211,14 +219,14 @@ async function screenOpens(token) {
     await page.waitForLoadState('networkidle');
     for (const screen of registry) {
       if (screen.name === 'HomePage') continue;
-      const params = SCREEN_PARAMS[screen.name] ?? {};
-      const missing = screen.needs.filter((param) => !(param in params));
+      const given = params[screen.name] ?? {};
+      const missing = screen.needs.filter((param) => !(param in given));
       if (missing.length > 0) {
         // launched without what it needs, a screen gives way to home
         unmeasured[screen.name] = `needs ${missing.join(', ')} (add it to bench/screen-params.mjs)`;
         continue;
       }
-      times[screen.name] = await page.evaluate(openScreen, { segment: screen.segment, params });
+      times[screen.name] = await page.evaluate(openScreen, { segment: screen.segment, params: given });
       await page.evaluate(backToHome);
     }
   } finally {

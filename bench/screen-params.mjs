@@ -1,15 +1,57 @@
-// Parameters for the screens that show a record: the first records of the
-// stand-in server's seed. A screen missing from the registry is simply not
-// measured; one missing from this table opens without parameters.
-export const SCREEN_PARAMS = {
-  TripDetailPage: { tripId: 1 },
-  MyTripDetailPage: { tripId: 1 },
-  CardetailPage: { tripId: 1 },
-  ReviewformPage: { tripId: 1 },
-  TripreviewPage: { tripId: 1 },
-  QuestionformPage: { tripId: 1 },
-  EnquiryDetailPage: { enquiryId: 1 },
-  chatconversationPage: { enquiryId: 1 },
-  PaymentinformationPage: { paymentId: 1 },
-  QuestionDetailPage: { questionId: 1 },
+// Parameters for the screens that show a record, as the app hands them over:
+// an id for the screens that load their record, the list row itself for the
+// screens opened from a list (the first row the stand-in server lists for the
+// bench's user). Screens that open as modals are given their inputs the same
+// way. A screen missing here opens without parameters.
+const FIRST_PAGE = { offset: 0, limit: 20 };
+
+/** The first record of a list reply, or of the array `field` of a record reply. */
+const firstRow = (path, body = FIRST_PAGE) => ({ path, body, pick: (data) => (Array.isArray(data) ? data[0] : undefined) });
+
+const RECORDS = {
+  MyTripDetailPage: { Trip: firstRow('trip/upcomimgTrips') },
+  EnquiryDetailPage: { Enquiry: firstRow('enquiry/asapassenger') },
+  chatconversationPage: { chatHead: firstRow('enquiry/asapassenger') },
+  PaymentinformationPage: { PaymentDetails: firstRow('payment/asapassenger') },
+  QuestionDetailPage: { Questions: firstRow('trip/passengerquestion') },
+  PaymentPage: { TripDetails: { path: 'trip/tripdetail', body: { trip_id: 1 }, pick: (data) => data ?? undefined } },
+  TripreviewPage: { feedbacks: { path: 'trip/tripdetail', body: { trip_id: 1 }, pick: (_data, reply) => reply.feedbacks ?? [] } },
 };
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const tomorrow = new Date(Date.now() + 86_400_000);
+
+/** What the search form hands the result list: Madrid to Valencia, tomorrow. */
+const SEARCH = {
+  journey_date: `${String(tomorrow.getDate()).padStart(2, '0')}-${MONTHS[tomorrow.getMonth()]}-${tomorrow.getFullYear()}`,
+  source: ['Madrid', ' España'],
+  destination: ['Valencia', ' España'],
+  formlatlng: '40.4168,-3.7038',
+  tolatlng: '39.4699,-0.3763',
+};
+
+const IDS = {
+  TripListPage: { oldParams: SEARCH },
+  TripDetailPage: { tripId: 1 },
+  ReviewformPage: { tripId: 1 },
+  QuestionformPage: { TripID: 1 },
+};
+
+/**
+ * Every screen's parameters; `post(path, body)` asks the stand-in server as
+ * the bench's user and resolves to the reply. Throws when a list the bench
+ * relies on comes back empty, so a changed seed is noticed.
+ */
+export async function screenParams(post) {
+  const table = { ...IDS };
+  for (const [screen, params] of Object.entries(RECORDS)) {
+    table[screen] = {};
+    for (const [name, { path, body, pick }] of Object.entries(params)) {
+      const reply = await post(path, body);
+      const value = pick(reply.data, reply);
+      if (value === undefined) throw new Error(`bench: ${path} gave no record for ${screen}`);
+      table[screen][name] = value;
+    }
+  }
+  return table;
+}

@@ -76,7 +76,12 @@ export const PAGE_REGISTRY = [
   },
   // trip search and booking
   { name: 'FindTripPage', segment: 'find-trip', load: () => import('../pages/trip/find-trip/find-trip').then((m) => m.FindTripPage) },
-  { name: 'TripListPage', segment: 'trip-list', load: () => import('../pages/trip/trip-list/trip-list').then((m) => m.TripListPage) },
+  {
+    name: 'TripListPage',
+    segment: 'trip-list',
+    needs: ['oldParams'],
+    load: () => import('../pages/trip/trip-list/trip-list').then((m) => m.TripListPage),
+  },
   {
     name: 'FiltertripPage',
     segment: 'filtertrip',
@@ -85,10 +90,16 @@ export const PAGE_REGISTRY = [
   {
     name: 'TripDetailPage',
     segment: 'trip-detail',
+    needs: ['tripId'],
     load: () => import('../pages/trip/trip-detail/trip-detail').then((m) => m.TripDetailPage),
   },
   { name: 'CardetailPage', segment: 'cardetail', load: () => import('../pages/trip/cardetail/cardetail').then((m) => m.CardetailPage) },
-  { name: 'PaymentPage', segment: 'payment', load: () => import('../pages/trip/payment/payment').then((m) => m.PaymentPage) },
+  {
+    name: 'PaymentPage',
+    segment: 'payment',
+    needs: ['TripDetails'],
+    load: () => import('../pages/trip/payment/payment').then((m) => m.PaymentPage),
+  },
   {
     name: 'CoupenCodePage',
     segment: 'coupen-code',
@@ -163,11 +174,13 @@ export const PAGE_REGISTRY = [
   {
     name: 'chatconversationPage',
     segment: 'chatconversation',
+    needs: ['chatHead'],
     load: () => import('../pages/chatconversation/chatconversation').then((m) => m.chatconversationPage),
   },
   {
     name: 'QuestionformPage',
     segment: 'questionform',
+    needs: ['TripID'],
     load: () => import('../pages/questionform/questionform').then((m) => m.QuestionformPage),
   },
   {
