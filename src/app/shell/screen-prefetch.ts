@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { whenIdle } from '../_shared/when-idle';
 import { DeepLinkEntry, PAGE_REGISTRY } from './page-registry';
 
 /**
@@ -31,7 +32,7 @@ export class ScreenPrefetch {
     // not while the first screen is still coming in
     await screenEntered();
     for (const screen of screens) {
-      await whenIdle();
+      await whenIdle(2000);
       await whenOnline();
       await screen.load().catch(() => undefined);
     }
@@ -65,13 +66,6 @@ function screenEntered(): Promise<void> {
       },
       { once: true },
     );
-  });
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
   });
 }
 

@@ -15,6 +15,7 @@ import {
   type PopoverOptions,
   type ToastOptions,
 } from '@ionic/core/components';
+import { onIdle } from '../when-idle';
 
 /**
  * Ionic's overlay controllers. Each overlay's element code loads the first
@@ -61,8 +62,7 @@ export class ToastController extends OverlayBaseController<ToastOptions, HTMLIon
    * the first screen.
    */
   preload(): void {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(defineToast, { timeout: 3000 });
-    else setTimeout(defineToast, 1000);
+    onIdle(defineToast, 3000, 1000);
   }
 
   override create(options: ToastOptions): Promise<HTMLIonToastElement> {

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../../app-settings';
 import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
+import { LateOptions } from '../../../_shared/late-options/late-options';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InAppBrowser } from '../../../platform/in-app-browser';
@@ -31,7 +32,19 @@ import { checkIfMatchingPasswords } from './matching-passwords';
 
 @Component({
   selector: 'page-register',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonSelect, IonSelectOption, IonCheckbox, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    LateOptions,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
   providers: [ScreenToast],
   templateUrl: './register.html',
   styleUrl: './register.scss',

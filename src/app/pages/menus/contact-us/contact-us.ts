@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
+import { LateOptions } from '../../../_shared/late-options/late-options';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -29,6 +30,7 @@ import { ContactMessage } from './contact-us-api';
   selector: 'page-contact-us',
   imports: [
     ReactiveFormsModule,
+    LateOptions,
     IonHeader,
     IonToolbar,
     IonButtons,

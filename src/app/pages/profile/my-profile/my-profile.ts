@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera, close, image } from 'ionicons/icons';
 import { COUNTRY_DIAL_CODES, DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
+import { LateOptions } from '../../../_shared/late-options/late-options';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { JPEG_DATA_PREFIX } from '../../../_shared/image-Select/image-select';
 import { PictureSourceSheet } from '../../../_shared/picture-source-sheet';
@@ -56,6 +57,7 @@ function textOf(value: unknown): string {
   selector: 'page-my-profile',
   imports: [
     ReactiveFormsModule,
+    LateOptions,
     IonHeader,
     IonToolbar,
     IonButtons,
