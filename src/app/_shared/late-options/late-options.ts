@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, DestroyRef, Directive, afterNextRender, inject, signal } from '@angular/core';
-import { onIdle } from '../when-idle';
+import { ChangeDetectorRef, Directive, computed, inject, signal } from '@angular/core';
+import { readyWhenIdle } from '../when-idle';
 
 /**
  * For a select with a long list of options (the country dialling codes):
@@ -18,19 +18,13 @@ import { onIdle } from '../when-idle';
 })
 export class LateOptions {
   private readonly view = inject(ChangeDetectorRef);
-  readonly shown = signal(false);
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const cancel = onIdle(() => this.shown.set(true), 1000);
-      destroyRef.onDestroy(cancel);
-    });
-  }
+  private readonly idle = readyWhenIdle();
+  private readonly reached = signal(false);
+  readonly shown = computed(() => this.idle() || this.reached());
 
   show(): void {
     if (this.shown()) return;
-    this.shown.set(true);
+    this.reached.set(true);
     this.view.detectChanges();
   }
 }

@@ -36,6 +36,7 @@ import { EventBus, EventHandler } from '../../../services/event-bus';
 import { LANGUAGE_KEY } from '../../../services/language';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
+import { readyWhenIdle } from '../../../_shared/when-idle';
 import { Navigation } from '../../../shell/navigation';
 import { findPage } from '../../../shell/page-registry';
 import { RULE_LINES, SEAT_OPTIONS } from './publish-choices';
@@ -115,6 +116,8 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
   private readonly wizard = viewChild(StepWizard);
+  /** The vehicle and preference steps are drawn once the first step shows. */
+  readonly laterSteps = readyWhenIdle();
 
   private readonly fb = inject(FormBuilder).nonNullable;
   readonly tripForm = this.fb.group({
