@@ -8,13 +8,19 @@ const FIRST_PAGE = { offset: 0, limit: 20 };
 /** The first record of a list reply, or of the array `field` of a record reply. */
 const firstRow = (path, body = FIRST_PAGE) => ({ path, body, pick: (data) => (Array.isArray(data) ? data[0] : undefined) });
 
+const TRIP = { path: 'trip/tripdetail', body: { trip_id: 1 }, pick: (data) => data ?? undefined };
+
 const RECORDS = {
   MyTripDetailPage: { Trip: firstRow('trip/upcomimgTrips') },
   EnquiryDetailPage: { Enquiry: firstRow('enquiry/asapassenger') },
   chatconversationPage: { chatHead: firstRow('enquiry/asapassenger') },
   PaymentinformationPage: { PaymentDetails: firstRow('payment/asapassenger') },
   QuestionDetailPage: { Questions: firstRow('trip/passengerquestion') },
-  PaymentPage: { TripDetails: { path: 'trip/tripdetail', body: { trip_id: 1 }, pick: (data) => data ?? undefined } },
+  PaymentPage: { TripDetails: TRIP },
+  // modals, measured as their layout drawn
+  CardetailPage: { TripDetails: TRIP },
+  CoupenCodePage: { AmountDetails: TRIP },
+  PaymentResponsePage: { TripDetails: TRIP },
   TripreviewPage: { feedbacks: { path: 'trip/tripdetail', body: { trip_id: 1 }, pick: (_data, reply) => reply.feedbacks ?? [] } },
 };
 

@@ -74,6 +74,11 @@ test.describe('start-up picks the first screen', () => {
       status: 500,
       raw: '<html><body>Internal error</body></html>',
     });
+    // The failure comes in before the language file: the toast still says it in words.
+    await page.route('**/assets/i18n/English.json', async (route) => {
+      await new Promise((done) => setTimeout(done, 700));
+      await route.continue();
+    });
     await app.open({ language: 'English', token });
     await expect(page.locator('ion-toast')).toHaveText(/something went wrong retry/);
     await expect(app.screen('home')).toBeVisible();

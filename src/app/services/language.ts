@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 
 export const LANGUAGE_KEY = 'languageOption';
@@ -9,14 +10,24 @@ export const LANGUAGE_KEY = 'languageOption';
 export class Language {
   private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
+  /** Settles once every language file asked for so far has arrived or failed. */
+  private loads: Promise<void> = Promise.resolve();
 
   setFallback(language: string): void {
-    this.translate.setFallbackLang(language).subscribe({ error: () => console.warn(`Language file ${language} did not load`) });
+    this.load(language, this.translate.setFallbackLang(language));
   }
 
   /** Makes `language` current; its file is loaded first when it has not been. */
   apply(language: string): void {
-    this.translate.use(language).subscribe({ error: () => console.warn(`Language file ${language} did not load`) });
+    this.load(language, this.translate.use(language));
+  }
+
+  /**
+   * Resolves once the language files asked for so far have arrived (or
+   * failed): from then on a text looked up is the user's, not its key.
+   */
+  loaded(): Promise<void> {
+    return this.loads;
   }
 
   /** The stored language id, or the empty text; rejects when the store fails. */
@@ -26,5 +37,20 @@ export class Language {
 
   save(language: string): Promise<void> {
     return this.store.set(LANGUAGE_KEY, language);
+  }
+
+  private load(language: string, file: Observable<unknown>): void {
+    const arrived = new Promise<void>((settle) =>
+      file.subscribe({
+        next: () => settle(),
+        complete: () => settle(),
+        error: () => {
+          console.warn(`Language file ${language} did not load`);
+          settle();
+        },
+      }),
+    );
+    const before = this.loads;
+    this.loads = Promise.all([before, arrived]).then(() => undefined);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '../_shared/ionic/ionic';
+import { Language } from './language';
 
 /**
  * A screen's toasts: `show` closes the screen's last toast before it shows
@@ -9,12 +10,24 @@ import { ToastController } from '../_shared/ionic/ionic';
 @Injectable()
 export class ScreenToast {
   private readonly toasts = inject(ToastController);
+  private readonly language = inject(Language);
   private last: HTMLIonToastElement | null = null;
   /** Toasts asked for in quick succession still replace each other in order. */
   private queue: Promise<void> = Promise.resolve();
 
-  show(message: string): Promise<void> {
-    this.queue = this.queue.then(() => this.replace(message)).catch(() => undefined);
+  /**
+   * `message` may be the call that words it: it is then worded once the
+   * language files have arrived, so that a toast raised during start-up
+   * shows the user's text rather than its key.
+   */
+  show(message: string | (() => string)): Promise<void> {
+    this.queue = this.queue
+      .then(async () => {
+        if (typeof message === 'string') return this.replace(message);
+        await this.language.loaded();
+        return this.replace(message());
+      })
+      .catch(() => undefined);
     return this.queue;
   }
 

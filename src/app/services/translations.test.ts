@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { Language } from './language';
 import { KeyValueStore } from '../platform/key-value-store';
 
@@ -56,5 +56,35 @@ describe('translations', () => {
 
   it('before any file has arrived a lookup gives the key', () => {
     expect(translate.instant('Save')).toBe('Save');
+  });
+});
+
+describe('waiting for the language files', () => {
+  it('settles once every file asked for has arrived or failed, and not before', async () => {
+    const files = new Map<string, Subject<TranslationObject>>();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({
+          loader: {
+            provide: TranslateLoader,
+            useValue: { getTranslation: (name: string) => files.set(name, new Subject()).get(name)! },
+          },
+        }),
+        { provide: KeyValueStore, useValue: {} },
+      ],
+    });
+    const language = TestBed.inject(Language);
+    let settled = false;
+    language.setFallback('English');
+    language.apply('Spanish');
+    void language.loaded().then(() => (settled = true));
+
+    files.get('English')!.next(FILES['English']);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    files.get('Spanish')!.error(new Error('404'));
+    await vi.waitFor(() => expect(settled).toBe(true));
+    expect(TestBed.inject(TranslateService).instant('Save')).toBe('Save');
   });
 });

@@ -86,7 +86,7 @@ export class AppRoot implements OnInit {
     this.api.get<UserDetail>('User/userDetail').subscribe({
       next: (reply) => {
         if (isRefusal(reply)) {
-          void this.toast.show(this.errorText.ofReply(reply));
+          void this.toast.show(() => this.errorText.ofReply(reply));
           return;
         }
         if (!isRecord(reply) || !isRecord(reply.data)) return;
@@ -99,7 +99,7 @@ export class AppRoot implements OnInit {
         }
       },
       error: (failure: ApiFailure) => {
-        void this.toast.show(this.errorText.of(failure));
+        void this.toast.show(() => this.errorText.of(failure));
         if (failure.status === 0) this.reloadWhenOnline();
       },
     });

@@ -93,7 +93,12 @@ export const PAGE_REGISTRY = [
     needs: ['tripId'],
     load: () => import('../pages/trip/trip-detail/trip-detail').then((m) => m.TripDetailPage),
   },
-  { name: 'CardetailPage', segment: 'cardetail', load: () => import('../pages/trip/cardetail/cardetail').then((m) => m.CardetailPage) },
+  {
+    name: 'CardetailPage',
+    segment: 'cardetail',
+    needs: ['TripDetails'],
+    load: () => import('../pages/trip/cardetail/cardetail').then((m) => m.CardetailPage),
+  },
   {
     name: 'PaymentPage',
     segment: 'payment',
@@ -103,11 +108,13 @@ export const PAGE_REGISTRY = [
   {
     name: 'CoupenCodePage',
     segment: 'coupen-code',
+    needs: ['AmountDetails'],
     load: () => import('../pages/trip/coupen-code/coupen-code').then((m) => m.CoupenCodePage),
   },
   {
     name: 'PaymentResponsePage',
     segment: 'payment-response',
+    needs: ['TripDetails'],
     load: () => import('../pages/detail-pages/payment-response/payment-response').then((m) => m.PaymentResponsePage),
   },
   // vehicles and my trips

@@ -208,7 +208,7 @@ export abstract class PagedTabList<K extends string, T> {
           complete(refresher);
           if (generation === this.generation(key)) {
             if (this.settings.refusalFails && isRefusal(reply))
-              this.failed(key, this.errorText.ofReply(reply), { fromRefresh, firstPage, offset });
+              this.failed(key, () => this.errorText.ofReply(reply), { fromRefresh, firstPage, offset });
             else this.apply(key, reply, { fromScroll, firstPage });
           }
           settle();
@@ -216,7 +216,7 @@ export abstract class PagedTabList<K extends string, T> {
         error: (failure: ApiFailure) => {
           complete(infinite);
           complete(refresher);
-          if (generation === this.generation(key)) this.failed(key, this.errorText.of(failure), { fromRefresh, firstPage, offset });
+          if (generation === this.generation(key)) this.failed(key, () => this.errorText.of(failure), { fromRefresh, firstPage, offset });
           settle();
         },
       });
@@ -248,7 +248,7 @@ export abstract class PagedTabList<K extends string, T> {
    * A load that came to nothing. A failed first page says why; a failed
    * scroll puts the offset back, so the page is asked for again rather than skipped.
    */
-  private failed(key: K, message: string, load: { fromRefresh: boolean; firstPage: boolean; offset: number }): void {
+  private failed(key: K, message: () => string, load: { fromRefresh: boolean; firstPage: boolean; offset: number }): void {
     const tab = this.tab(key);
     const keepsPaging = this.settings.scrollFailureKeepsPaging && !load.firstPage;
     this.patch(key, {
