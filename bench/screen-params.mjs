@@ -5,7 +5,7 @@
 // way. A screen missing here opens without parameters.
 const FIRST_PAGE = { offset: 0, limit: 20 };
 
-/** The first record of a list reply, or of the array `field` of a record reply. */
+/** The first row of a list's first page. */
 const firstRow = (path, body = FIRST_PAGE) => ({ path, body, pick: (data) => (Array.isArray(data) ? data[0] : undefined) });
 
 const TRIP = { path: 'trip/tripdetail', body: { trip_id: 1 }, pick: (data) => data ?? undefined };
@@ -36,7 +36,8 @@ const SEARCH = {
   tolatlng: '39.4699,-0.3763',
 };
 
-const IDS = {
+/** Parameters given as they stand: an id, or the search the result list is handed. */
+const GIVEN = {
   TripListPage: { oldParams: SEARCH },
   TripDetailPage: { tripId: 1 },
   ReviewformPage: { tripId: 1 },
@@ -49,7 +50,7 @@ const IDS = {
  * relies on comes back empty, so a changed seed is noticed.
  */
 export async function screenParams(post) {
-  const table = { ...IDS };
+  const table = { ...GIVEN };
   for (const [screen, params] of Object.entries(RECORDS)) {
     table[screen] = {};
     for (const [name, { path, body, pick }] of Object.entries(params)) {
