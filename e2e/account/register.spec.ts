@@ -182,6 +182,25 @@ test.describe('registration', () => {
     await expect(app.screen('register').locator('ion-select .select-text')).toHaveText('USA (+1)');
   });
 
+  test('a select touched before the app has had an idle moment still lists every entry', async ({ app, page }) => {
+    // The dialling codes are drawn at the first idle moment; here idle callbacks wait until released.
+    await page.addInitScript(() => {
+      const held: IdleRequestCallback[] = [];
+      window.requestIdleCallback = (callback) => held.push(callback);
+      (window as unknown as { releaseIdle: () => void }).releaseIdle = () =>
+        held.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 }));
+    });
+    const register = await openRegister(app);
+    await expect(register.locator('ion-select-option')).toHaveCount(0);
+    await register.locator('ion-select[formcontrolname="countryCode"]').click();
+    // The alert's entries were read at the tap; what idle brings later cannot add to them.
+    await page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
+    await expect(page.locator('ion-alert').getByRole('radio')).toHaveCount(214);
+    await page.locator('ion-alert').getByRole('radio', { name: 'USA (+1)', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(register.locator('ion-select[formcontrolname="countryCode"] .select-text')).toHaveText('USA (+1)');
+  });
+
   test('Canada and USA share "1", and the choice stays on the entry picked', async ({ app, page }) => {
     const register = await openRegister(app);
     const select = register.locator('ion-select[formcontrolname="countryCode"] .select-text');

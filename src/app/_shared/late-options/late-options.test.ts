@@ -2,8 +2,12 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LateOptions } from './late-options';
 
+/** Like Ionic's wrapper, the select is a component of its own; the options are the screen's. */
+@Component({ selector: 'ion-select', template: '<ng-content />' })
+class Select {}
+
 @Component({
-  imports: [LateOptions],
+  imports: [LateOptions, Select],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-select appLateOptions #codes="lateOptions">
     @if (codes.shown()) {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, Directive, computed, inject, signal } from '@angular/core';
 import { readyWhenIdle } from '../when-idle';
 
 /**
@@ -17,7 +17,8 @@ import { readyWhenIdle } from '../when-idle';
   host: { '(pointerdown)': 'show()', '(focusin)': 'show()', '(keydown)': 'show()' },
 })
 export class LateOptions {
-  private readonly view = inject(ChangeDetectorRef);
+  // The select's own view would not reach the options, which belong to the screen's template.
+  private readonly app = inject(ApplicationRef);
   private readonly idle = readyWhenIdle();
   private readonly reached = signal(false);
   readonly shown = computed(() => this.idle() || this.reached());
@@ -25,6 +26,6 @@ export class LateOptions {
   show(): void {
     if (this.shown()) return;
     this.reached.set(true);
-    this.view.detectChanges();
+    this.app.tick();
   }
 }
