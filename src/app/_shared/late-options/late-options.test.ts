@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LateOptions } from './late-options';
 
 /** Like Ionic's wrapper, the select is a component of its own; the options are the screen's. */
+// eslint-disable-next-line @angular-eslint/component-selector -- it stands for Ionic's element
 @Component({ selector: 'ion-select', template: '<ng-content />' })
 class Select {}
 
