@@ -176,13 +176,15 @@ export async function openScriptedDetail(
   page: Page,
   detail: Omit<import('../support/control').ScriptedReply, 'path'> | null,
   language: 'English' | 'Spanish' = 'English',
+  /** False where the reply replaces the screen at once (a 401), so it may never be seen. */
+  waitForScreen = true,
 ) {
   await control.script({ path: 'trip/findtrip', body: { status: 1, data: [result(41)] } });
   if (detail) await control.script({ path: 'trip/tripdetail', ...detail });
   const { list, token } = await searchMadridValencia(app, control, page, language);
   await list.locator('ion-card.trip').first().click();
   const screen = app.screen('trip-detail');
-  await expect(screen).toBeVisible();
+  if (waitForScreen) await expect(screen).toBeVisible();
   return { screen, token };
 }
 

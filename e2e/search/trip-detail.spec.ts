@@ -178,7 +178,7 @@ test.describe('trip detail', () => {
   });
 
   test('a 401 ends on the login screen', async ({ app, control, page }) => {
-    await openScriptedDetail(app, control, page, { status: 401, body: { status: 0, message: 'Session expired' } });
+    await openScriptedDetail(app, control, page, { status: 401, body: { status: 0, message: 'Session expired' } }, 'English', false);
     await expect(app.screen('login')).toBeVisible();
   });
 
