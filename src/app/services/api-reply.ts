@@ -64,6 +64,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A field shown as text: a text as it is, a number written out; anything else shows nothing. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Two ids that name the same record, whether sent as numbers or as texts. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = textOf(a);
+  return left !== '' && left === textOf(b);
+}
+
 export function toFailure(error: unknown): ApiFailure {
   if (error instanceof HttpErrorResponse) {
     // A 2xx whose body could not be read as JSON arrives here with its status; it carries no ErrorReply.

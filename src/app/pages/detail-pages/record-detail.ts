@@ -6,13 +6,13 @@ import { IonContent } from '../../_shared/ionic/components/ion-content';
 import { IonHeader } from '../../_shared/ionic/components/ion-header';
 import { IonTitle } from '../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
+import { textOf } from '../../services/api-reply';
 import { Navigation } from '../../shell/navigation';
 
 /** A field of a record as text; a missing or non-text value shows empty. */
 export function fieldText(record: unknown, field: string): string {
   if (typeof record !== 'object' || record === null) return '';
-  const value = (record as Record<string, unknown>)[field];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOf((record as Record<string, unknown>)[field]);
 }
 
 /** What a read-only detail screen with a back button uses. */

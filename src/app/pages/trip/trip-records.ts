@@ -133,8 +133,3 @@ export function amountValue(value: unknown): number | null {
   if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
   return null;
 }
-
-/** A text field shown as received; anything but a text or a number shows nothing. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}

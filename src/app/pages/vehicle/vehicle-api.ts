@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/api-reply';
+import { isRecord, textOf } from '../../services/api-reply';
 
 /** An id or text field as the server may send it: a number or a text. */
 export type IdValue = number | string;
@@ -71,21 +71,10 @@ export interface AddOrEditVehicleBody {
   vechiclecomfort: unknown;
 }
 
-/** A field shown as text: a text or a number; anything else shows nothing. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The address a picture record shows: its small picture, else its default picture. */
 export function pictureOf(image: unknown): string {
   if (!isRecord(image)) return '';
   return textOf(image['smallPath']) || textOf(image['defaultImage']);
-}
-
-/** Two ids that name the same record, whether sent as numbers or as texts. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = textOf(a);
-  return left !== '' && left === textOf(b);
 }
 
 /** A list element as a vehicle card; anything but a vehicle record is left out. */

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { textOf } from '../../../services/api-reply';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -14,7 +15,6 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { isRecord } from '../../../services/api-reply';
 import { Navigation } from '../../../shell/navigation';
 import { MyTripListItem } from '../../menus/my-trips/my-trip-list-item';
-import { textOf } from '../../vehicle/vehicle-api';
 
 /** One trip of the my-trips lists, read-only: who, from, to and when, as the server sent them. */
 @Component({

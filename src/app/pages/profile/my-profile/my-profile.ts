@@ -26,7 +26,7 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { CameraService, PictureSource } from '../../../platform/camera';
 import { DatePicker } from '../../../platform/date-picker';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
-import { ApiFailure, isRecord, isRefusal, succeeded } from '../../../services/api-reply';
+import { ApiFailure, isRecord, isRefusal, succeeded, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { Language } from '../../../services/language';
@@ -46,10 +46,6 @@ const SPANISH_LANGUAGE_ENTRIES: readonly LanguageEntry[] = [
 /** A loaded value as a control keeps it: texts, numbers and the like as they came, anything else as "". */
 function asLoaded(value: unknown): unknown {
   return value === undefined || (typeof value === 'object' && value !== null) ? '' : value;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The user's own profile: names, birth date, phone, licence, IBAN, PayPal, language, about, photo. */

@@ -1,3 +1,5 @@
+import { textOf } from '../../../services/api-reply';
+
 /** One point of an offered route. Coordinates as the geocoder gave them, or as text when read back from a stored route. */
 export interface Stopover {
   locationName: string;
@@ -100,10 +102,11 @@ export interface StoredTrip {
 
 /** A read-back value as text: numbers written out, anything else (null, objects) empty. */
 export function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'number' && !Number.isFinite(value) ? '' : textOf(value);
 }
 
 /** Values compared as the server may send them: 2 and "2" are one value. */
 export function sameValue(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && asText(a) !== '' && asText(a) === asText(b);
+  const left = asText(a);
+  return left !== '' && left === asText(b);
 }

@@ -1,4 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { textOf } from '../../../services/api-reply';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../../_shared/ionic/components/ion-content';
@@ -14,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Navigation } from '../../../shell/navigation';
 import { injectOpenedByAddress } from '../opened-by-address';
-import { TripComfort, TripDetailRecord, shown } from '../trip-records';
+import { TripComfort, TripDetailRecord } from '../trip-records';
 
 export type VehicleTab = 'details' | 'preferences';
 
@@ -30,7 +31,7 @@ export function comfortIcon(comfort: TripComfort): string | null {
 export function vehiclePicture(record: TripDetailRecord | null | undefined): string {
   const image = record?.vehicleImage;
   if (!image || typeof image !== 'object') return '';
-  return shown(image.originalPath) || shown(image.defaultImage);
+  return textOf(image.originalPath) || textOf(image.defaultImage);
 }
 
 /** The trip's vehicle and comfort options; hands nothing back. */
@@ -65,7 +66,7 @@ export class CardetailPage implements OnInit {
   });
   readonly picture = computed(() => vehiclePicture(this.TripDetails()));
   readonly vehicle = signal<VehicleTab>('details');
-  readonly shown = shown;
+  readonly shown = textOf;
   /** Pictures the app does not ship are left out; the others still show. */
   readonly missing = signal<ReadonlySet<string>>(new Set());
 

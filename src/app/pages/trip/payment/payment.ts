@@ -1,4 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { textOf } from '../../../services/api-reply';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '../../../_shared/ionic/ionic';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
@@ -20,7 +21,7 @@ import { isRecord, succeeded } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { BookingOrder, CouponDiscount, Figure, PaymentConfigKeys, TripDetailRecord, shown } from '../trip-records';
+import { BookingOrder, CouponDiscount, Figure, PaymentConfigKeys, TripDetailRecord } from '../trip-records';
 import { PaymentFlows } from './payment-flows';
 import { amountToPay } from './payment-rules';
 
@@ -79,7 +80,7 @@ export class PaymentPage {
   readonly ConfigKey = signal<PaymentConfigKeys | null>(null);
   readonly pendingConfirmation = computed(() => this.flows.pendingFor(this.Details) !== null);
   private couponOpen = false;
-  readonly shown = shown;
+  readonly shown = textOf;
 
   constructor() {
     addIcons({ add, closeCircle, checkmarkCircle });

@@ -1,4 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { textOf } from '../../../services/api-reply';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -19,7 +20,7 @@ import { SubmitGuard } from '../../../services/submit-guard';
 import { pictureOf } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
 import { findPage } from '../../../shell/page-registry';
-import { RoutePoint, TripComfort, TripDetailRecord, shown } from '../trip-records';
+import { RoutePoint, TripComfort, TripDetailRecord } from '../trip-records';
 import { enquiryButton, freeSeats, opensPayment } from './trip-detail-rules';
 
 /** One trip with its owner, vehicle, route, seats and price; carries the passenger's request for a seat. */
@@ -58,7 +59,7 @@ export class TripDetailPage {
   readonly feedback = signal<unknown[]>([]);
   readonly pageLoad = signal(false);
 
-  readonly shown = shown;
+  readonly shown = textOf;
   readonly button = computed(() => enquiryButton(this.tripDetail()));
   readonly seats = computed(() => freeSeats(this.tripDetail()));
   readonly hasFeedbackList = findPage('TripreviewPage') !== undefined;

@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { textOf } from '../../../services/api-reply';
 import { formatDate } from '@angular/common';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -26,7 +27,7 @@ import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { pictureOf } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
-import { FilterChoice, TripSearchQuery, TripSearchResult, shown } from '../trip-records';
+import { FilterChoice, TripSearchQuery, TripSearchResult } from '../trip-records';
 import { cardName, cardPlace } from './card-text';
 import { truncate } from '../../../_shared/filters/truncate.pipe';
 
@@ -89,15 +90,15 @@ export class TripListPage {
   readonly cardName = cardName;
   readonly cardPlace = cardPlace;
   readonly truncate = truncate;
-  readonly shown = shown;
+  readonly shown = textOf;
   readonly picture = (trip: TripSearchResult) => pictureOf(trip.profileImage);
 
   constructor() {
     addIcons({ location, flag, star });
     const query = this.nav.params<{ oldParams: unknown }>().oldParams;
     this.tripCredentials = isQuery(query) ? query : null;
-    this.from = shown(this.tripCredentials?.source[0]);
-    this.to = shown(this.tripCredentials?.destination[0]);
+    this.from = textOf(this.tripCredentials?.source[0]);
+    this.to = textOf(this.tripCredentials?.destination[0]);
     const date = parseServerDate(this.tripCredentials?.journey_date);
     this.day = date ? formatDate(date, 'd MMM yyyy', 'en-US') : '';
     if (!this.tripCredentials) {

@@ -1,4 +1,5 @@
 import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { sameId } from '../../../services/api-reply';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -23,7 +24,7 @@ import { ApiClient } from '../../../services/api-client';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
-import { IdValue, VehicleCard, VehiclePopoverResult, sameId, toVehicleCard } from '../vehicle-api';
+import { IdValue, VehicleCard, VehiclePopoverResult, toVehicleCard } from '../vehicle-api';
 
 /** Shown for a vehicle whose picture is the server's default one. */
 export const NO_PHOTO_PICTURE = 'assets/img/no-photo-available.png';

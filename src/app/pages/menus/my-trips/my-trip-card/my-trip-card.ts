@@ -1,6 +1,6 @@
 import { Component, computed, input, output } from '@angular/core';
+import { textOf } from '../../../../services/api-reply';
 import { TranslatePipe } from '@ngx-translate/core';
-import { textOf } from '../../../vehicle/vehicle-api';
 import { MyTripListItem, TripListKind, TripTab, dateBadge, isPaid, tripPicture } from '../my-trip-list-item';
 
 /** What a tap on a card, or on one of its controls, asks of the list. */

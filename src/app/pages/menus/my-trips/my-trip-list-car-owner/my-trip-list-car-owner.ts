@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
+import { sameId } from '../../../../services/api-reply';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TabListSettings } from '../../../../_shared/paged-tab-list/paged-tab-list';
 import { isRefusal, succeeded } from '../../../../services/api-reply';
 import { ScreenToast } from '../../../../services/screen-toast';
 import { SubmitGuard } from '../../../../services/submit-guard';
-import { sameId } from '../../../vehicle/vehicle-api';
 import { TripCardAction } from '../my-trip-card/my-trip-card';
 import { MyTripListItem, TripTab } from '../my-trip-list-item';
 import { MY_TRIPS_LAYOUT_IMPORTS, MyTripsList, TRIP_TABS } from '../my-trips-list';
