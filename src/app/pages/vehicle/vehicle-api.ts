@@ -1,15 +1,8 @@
 import { isRecord, textOf } from '../../services/api-reply';
+import { ImageRef, pictureOf } from '../../services/user-detail';
 
 /** An id or text field as the server may send it: a number or a text. */
 export type IdValue = number | string;
-
-/** A picture reference inside server records. */
-export interface ImageRef {
-  originalPath?: string;
-  smallPath?: string;
-  thumnailsPath?: string;
-  defaultImage?: string;
-}
 
 /** One vehicle of `vehicles/listVehicles`. */
 export interface VehicleSummary {
@@ -71,12 +64,6 @@ export interface AddOrEditVehicleBody {
   vechiclecomfort: unknown;
 }
 
-/** The address a picture record shows: its small picture, else its default picture. */
-export function pictureOf(image: unknown): string {
-  if (!isRecord(image)) return '';
-  return textOf(image['smallPath']) || textOf(image['defaultImage']);
-}
-
 /** A list element as a vehicle card; anything but a vehicle record is left out. */
 export function toVehicleCard(element: unknown): VehicleCard | null {
   if (!isRecord(element) || textOf(element['vechicle_id']) === '') return null;
@@ -85,6 +72,6 @@ export function toVehicleCard(element: unknown): VehicleCard | null {
     category_name: textOf(element['category_name']),
     vechicle_type_name: textOf(element['vechicle_type_name']),
     vechicle_number: textOf(element['vechicle_number']),
-    image: pictureOf(element['image']),
+    image: pictureOf(element['image'] as ImageRef | null),
   };
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { textOf } from '../../../services/api-reply';
+import { pictureOf } from '../../../services/user-detail';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../../_shared/ionic/components/ion-content';
@@ -29,9 +30,7 @@ export function comfortIcon(comfort: TripComfort): string | null {
 
 /** The vehicle's picture: its own, else the service's placeholder. */
 export function vehiclePicture(record: TripDetailRecord | null | undefined): string {
-  const image = record?.vehicleImage;
-  if (!image || typeof image !== 'object') return '';
-  return textOf(image.originalPath) || textOf(image.defaultImage);
+  return pictureOf(record?.vehicleImage, 'originalPath');
 }
 
 /** The trip's vehicle and comfort options; hands nothing back. */

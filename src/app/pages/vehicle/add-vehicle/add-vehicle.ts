@@ -31,7 +31,8 @@ import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { AddOrEditVehicleBody, LookupOption, pictureOf } from '../vehicle-api';
+import { ImageRef, pictureOf } from '../../../services/user-detail';
+import { AddOrEditVehicleBody, LookupOption } from '../vehicle-api';
 import { SPANISH_COMFORTS, SPANISH_FUELS, lookupOptions, sameOption } from './vehicle-options';
 
 /** What the form hands back to the offer wizard after a save. */
@@ -164,7 +165,7 @@ export class AddVehiclePage implements OnInit {
     controls.fuelType.setValue(detail['vechicle_fuel'] ?? '');
     controls.vehicleNumber.setValue(detail['vechicle_number'] ?? '');
     controls.vehicleComfort.setValue(detail['vechiclecomfort'] ?? '');
-    this.defaultImage.set(pictureOf(detail['image']) || null);
+    this.defaultImage.set(pictureOf(detail['image'] as ImageRef | null) || null);
   }
 
   /** The user picked a brand: its models are offered, and a model of another brand is no longer chosen. */
