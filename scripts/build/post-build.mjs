@@ -1,9 +1,11 @@
 // Runs after "ng build" (see the "build" script) and rewrites the built page:
 //   - module preloads for the whole start code, for the browser
 //     implementations of the device plugins (start-up reads the stores
-//     through them) and for the code of every screen start-up can choose,
-//     so the browser asks for all of it at once instead of finding it file
-//     by file;
+//     through them), for the code of every screen start-up can choose and
+//     for the toast's code, so the browser asks for all of it at once
+//     instead of finding it file by file (the toast's code runs only after
+//     the first screen, but must be at hand should the network go before:
+//     the notice of a lost connection is a toast);
 //   - preloads for the pictures those screens show first;
 //   - the Content-Security-Policy, from the settings the app is built with,
 //     so that the installed app has it too; the page must then hold no
@@ -23,10 +25,17 @@ const startScreens = START_SCREENS.map((name) => {
   if (!file) throw new Error(`post-build: no built code for the start screen ${name}`);
   return file;
 });
+const toast = build.fileOf('node_modules/@ionic/core/components/ion-toast.js');
+if (!toast) throw new Error('post-build: no built code for the toast');
 const startCode = build.staticClosure([build.main]);
-// Nearest first: the start code, the plugins, then the screens.
+// Nearest first: the start code, the plugins, the screens, then the toast.
 const preloads = [
-  ...new Set([...startCode, ...build.staticClosure(build.pluginImplementations()), ...build.staticClosure(startScreens)]),
+  ...new Set([
+    ...startCode,
+    ...build.staticClosure(build.pluginImplementations()),
+    ...build.staticClosure(startScreens),
+    ...build.staticClosure([toast]),
+  ]),
 ].filter((file) => file !== build.main);
 
 // The pictures the start screens show first (language, login, home), in the

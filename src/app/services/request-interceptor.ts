@@ -75,7 +75,6 @@ export class RequestInterceptor {
   checkNetwork(): void {
     if (this.networkWatched) return;
     this.networkWatched = true;
-    this.toasts.preload();
     this.network.onDisconnect(() => {
       void this.toasts
         .create({ message: this.translate.instant('No_internet_connection'), duration: 1000 })

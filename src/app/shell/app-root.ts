@@ -15,6 +15,7 @@ import { Language } from '../services/language';
 import { LocalStore, StoredKey } from '../services/local-store';
 import { UserDetail, pictureOf } from '../services/user-detail';
 import { Navigation } from './navigation';
+import { FirstScreen } from './first-screen';
 import { LaunchGate, chooseLaunch } from './launch';
 import { PageName } from './page-registry';
 import { ShellState } from './shell-state';
@@ -44,6 +45,7 @@ export class AppRoot implements OnInit {
   /** A logout (a 401 to the first requests) has already opened the login screen; start-up then leaves the stack as it is. */
   private rootTaken = false;
   readonly shell = inject(ShellState);
+  readonly firstScreen = inject(FirstScreen);
 
   rootPage: PageName | null = null;
   /** The address the app was launched at; start-up decides whether its screen may show. */

@@ -2,12 +2,15 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
+import { ToastController } from '../_shared/ionic/ionic';
+import { FirstScreen } from './first-screen';
 import { DeepLinkEntry } from './page-registry';
 import { ScreenPrefetch } from './screen-prefetch';
 
-describe('ScreenPrefetch', () => {
+describe('ScreenPrefetch and FirstScreen', () => {
   let events: Subject<unknown>;
   let loaded: string[];
+  let toastPreload: ReturnType<typeof vi.fn>;
 
   function screen(name: DeepLinkEntry['name'], fails = false): DeepLinkEntry {
     return {
@@ -22,7 +25,12 @@ describe('ScreenPrefetch', () => {
   }
 
   function start(screens: DeepLinkEntry[]): void {
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { events } },
+        { provide: ToastController, useValue: { preload: toastPreload } },
+      ],
+    });
     TestBed.inject(ScreenPrefetch).start(screens);
   }
 
@@ -39,6 +47,7 @@ describe('ScreenPrefetch', () => {
   beforeEach(() => {
     events = new Subject();
     loaded = [];
+    toastPreload = vi.fn();
     outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
   });
 
@@ -55,11 +64,16 @@ describe('ScreenPrefetch', () => {
 
     events.next(new NavigationEnd(2, '/login', '/login'));
     await pause();
-    expect(loaded).toEqual([]); // still coming in
+    // still coming in: neither the screens' code nor the toast's, and the menu waits
+    expect(loaded).toEqual([]);
+    expect(toastPreload).not.toHaveBeenCalled();
+    expect(TestBed.inject(FirstScreen).settled()).toBe(false);
 
     outlet.dispatchEvent(new CustomEvent('ionNavDidChange'));
     events.next(new NavigationEnd(3, '/register', '/register'));
     await vi.waitFor(() => expect(loaded).toEqual(['SettingsPage', 'OtpPage', 'RegisterPage']));
+    expect(toastPreload).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(FirstScreen).settled()).toBe(true);
   });
 
   it('waits while the device is offline and goes on once it is back', async () => {

@@ -1,36 +1,33 @@
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { ToastController } from '../_shared/ionic/ionic';
 import { whenIdle } from '../_shared/when-idle';
+import { FirstScreen } from './first-screen';
 import { DeepLinkEntry, PAGE_REGISTRY } from './page-registry';
 
 /**
- * Once the first screen shows, loads the code of every screen while the app
- * is idle, one screen at a time, so that a screen's first open needs no
- * request of its own. Screens stay lazy: nothing is loaded before the first
- * screen, and a screen that failed to load here loads when it is opened.
+ * Once the first screen shows, loads the toast's code and then the code of
+ * every screen while the app is idle, one screen at a time, so that a
+ * screen's first open needs no request of its own. Screens stay lazy:
+ * nothing is loaded before the first screen, and a screen that failed to
+ * load here loads when it is opened.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenPrefetch {
-  private readonly router = inject(Router);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly toasts = inject(ToastController);
   private started = false;
 
-  /** Waits for the first screen (not the empty stack of start-up), then prefetches. */
+  /** Waits for the first screen to have come in, then prefetches. */
   start(screens: readonly DeepLinkEntry[] = PAGE_REGISTRY): void {
     if (this.started) return;
     this.started = true;
-    this.router.events
-      .pipe(
-        filter((event): event is NavigationEnd => event instanceof NavigationEnd && event.urlAfterRedirects !== '/'),
-        take(1),
-      )
-      .subscribe(() => void this.prefetch(screens));
+    void this.firstScreen.navigated().then(takeUpPreloadedPictures);
+    void this.firstScreen.entered().then(() => this.prefetch(screens));
   }
 
   private async prefetch(screens: readonly DeepLinkEntry[]): Promise<void> {
-    takeUpPreloadedPictures();
-    // not while the first screen is still coming in
-    await screenEntered();
+    // a toast must be able to say that the network is gone
+    this.toasts.preload();
     for (const screen of screens) {
       await whenIdle(2000);
       await whenOnline();
@@ -52,21 +49,6 @@ function takeUpPreloadedPictures(): void {
     const picture = new Image();
     picture.src = link.href;
   }
-}
-
-/** Resolves once the root stack has finished showing its screen (or after a while, should it never say so). */
-function screenEntered(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 2000);
-    document.querySelector('ion-router-outlet')?.addEventListener(
-      'ionNavDidChange',
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      { once: true },
-    );
-  });
 }
 
 function whenOnline(): Promise<void> {
