@@ -18,7 +18,7 @@ function entry(i: number, fields: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-const icons = (card: import('@playwright/test').Locator) => card.locator('app-star-rating ion-icon');
+const icons = (card: import('@playwright/test').Locator) => card.locator('app-star-rating svg');
 
 test.describe('ratings', () => {
   test('the menu entry opens the pending tab; a tap gives stars and reloads it; received stars do not react', async ({
@@ -56,7 +56,7 @@ test.describe('ratings', () => {
     await chooseTab(screen, 'received');
     await expect(icons(cards.first())).toHaveCount(5);
     await expect(cards.first().locator('app-star-rating button')).toHaveCount(0);
-    const names = await icons(cards.first()).evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
+    const names = await icons(cards.first()).evaluateAll((all) => all.map((icon) => icon.getAttribute('data-icon')));
     expect(names).toEqual(['star', 'star', 'star', 'star-half', 'star-outline']);
   });
 
@@ -72,7 +72,7 @@ test.describe('ratings', () => {
       await expect(cards).toHaveCount(1);
       await cards.first().getByRole('button', { name: '5 / 5' }).click();
       await expect(toast(page)).toHaveText(name === 'refused' ? 'You cannot rate this user' : 'Servidor caído');
-      const names = await icons(cards.first()).evaluateAll((all) => all.map((icon) => icon.getAttribute('name')));
+      const names = await icons(cards.first()).evaluateAll((all) => all.map((icon) => icon.getAttribute('data-icon')));
       expect(names).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
       expect(await control.requests(PENDING)).toHaveLength(1);
     });

@@ -68,9 +68,9 @@ test.describe('trip detail', () => {
     await expect(screen.locator('ion-title')).toHaveText('Madrid, Co... to Valencia, ...');
     await expect(screen.locator('.owner .name')).toHaveText('Javier García López');
     await expect(screen.locator('.owner .dob')).toHaveText('D.O.B - 02/11/1985 | 41');
-    const stars = screen.locator('app-star-rating ion-icon');
+    const stars = screen.locator('app-star-rating svg');
     await expect(stars).toHaveCount(5);
-    expect(await stars.evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name')))).toEqual([
+    expect(await stars.evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-icon')))).toEqual([
       'star',
       'star',
       'star',

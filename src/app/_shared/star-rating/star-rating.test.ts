@@ -29,9 +29,23 @@ describe('StarRating', () => {
     return { fixture, taps, element: fixture.nativeElement as HTMLElement };
   }
 
-  it('read-only: no buttons, a tap changes nothing', () => {
+  /** What each drawn star shows: its kind, and whether its outline and its fill are drawn. */
+  const drawn = (element: HTMLElement) =>
+    [...element.querySelectorAll('svg')].map((svg) => [
+      svg.dataset['icon'],
+      ...[...svg.querySelectorAll('path')].map((path) => path.hasAttribute('d')),
+    ]);
+
+  it('read-only: no buttons, a tap changes nothing; a half star is an outline with its left half filled', () => {
     const { fixture, taps, element } = render(true, 3.5);
     expect(element.querySelectorAll('button')).toHaveLength(0);
+    expect(drawn(element)).toEqual([
+      ['star', false, true],
+      ['star', false, true],
+      ['star', false, true],
+      ['star-half', true, true],
+      ['star-outline', true, false],
+    ]);
     fixture.componentInstance.tap(1);
     expect(fixture.componentInstance.rating()).toBe(3.5);
     expect(taps).toEqual([]);
@@ -46,5 +60,6 @@ describe('StarRating', () => {
     fixture.detectChanges();
     expect(fixture.componentInstance.rating()).toBe(4);
     expect(taps).toEqual([4]);
+    expect(drawn(element).map(([icon]) => icon)).toEqual(['star', 'star', 'star', 'star', 'star-outline']);
   });
 });

@@ -1,9 +1,22 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, input, model, output } from '@angular/core';
-import { IonIcon } from '../ionic/components/ion-icon';
-import { addIcons } from 'ionicons';
-import { star, starHalf, starOutline } from 'ionicons/icons';
 
 export type StarIcon = 'star' | 'star-half' | 'star-outline';
+
+// The shapes of Ionicons' star, star-half and star-outline (512 × 512). Drawn
+// as plain SVG: a list of ratings shows dozens of stars, and an icon element
+// each costs its screen's first open more than the stars are worth.
+const FULL_STAR =
+  'M394 480a16 16 0 0 1-9.39-3L256 383.76 127.39 477a16 16 0 0 1-24.55-18.08L153 310.35 23 221.2a16 16 0 0 1 9-29.2h160.38l48.4-148.95a16 16 0 0 1 30.44 0l48.4 149H480a16 16 0 0 1 9.05 29.2L359 310.35l50.13 148.53A16 16 0 0 1 394 480';
+const STAR_OUTLINE = 'M480 208H308L256 48l-52 160H32l140 96-54 160 138-100 138 100-54-160Z';
+const LEFT_HALF = 'M256 48v316L118 464l54-160-140-96h172z';
+
+/** The outline and the filled part of each star kind. */
+export const STAR_SHAPES: Record<StarIcon, { outline: string | null; fill: string | null }> = {
+  star: { outline: null, fill: FULL_STAR },
+  'star-half': { outline: STAR_OUTLINE, fill: LEFT_HALF },
+  'star-outline': { outline: STAR_OUTLINE, fill: null },
+};
 
 export const STAR_COUNT = 5;
 
@@ -29,7 +42,7 @@ export function starIcons(value: unknown): StarIcon[] {
  */
 @Component({
   selector: 'app-star-rating',
-  imports: [IonIcon],
+  imports: [NgTemplateOutlet],
   templateUrl: './star-rating.html',
   styleUrl: './star-rating.scss',
 })
@@ -40,11 +53,7 @@ export class StarRating {
   /** Fires only when the user taps a star. */
   readonly rated = output<number>();
 
-  readonly icons = computed(() => starIcons(this.rating()));
-
-  constructor() {
-    addIcons({ star, 'star-half': starHalf, 'star-outline': starOutline });
-  }
+  readonly stars = computed(() => starIcons(this.rating()).map((icon) => ({ icon, ...STAR_SHAPES[icon] })));
 
   tap(index: number): void {
     if (this.readonly()) return;
