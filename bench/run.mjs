@@ -5,11 +5,14 @@
 // cache for every load. Rounds alternate between the app and a floor (a blank
 // page with one heading served by the same server); every figure is given as
 // a median and as a ratio to the floor of the same run, because absolute
-// times are noisy on a shared machine. Prints one table and writes the
-// figures to .bench/ (ignored by git). Port: BENCH_PORT (default 8190).
+// times are noisy on a shared machine. A second reference, the stack floor,
+// is the smallest page Angular and Ionic can show (bench/stack-floor/), built
+// and served like the app: what no screen of this stack can beat. Prints one
+// table and writes the figures to .bench/ (ignored by git). Port: BENCH_PORT
+// (default 8190).
 import { chromium, devices } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromiumPath } from '../e2e/support/chromium.ts';
@@ -30,6 +33,8 @@ const { values: options } = parseArgs({
 const OUT = '.bench';
 const APP = join(OUT, 'app');
 const FLOOR = 'bench-floor.html';
+const STACK_FLOOR = 'stack-floor';
+const STACK_FLOOR_BUILD = join(OUT, 'stack-floor-build', 'browser');
 const CPU_SLOWDOWN = 4;
 /** Screens the benchmark cannot open, with the reason. */
 const unmeasured = {};
@@ -37,10 +42,20 @@ const phone = devices['Pixel 7'];
 // Where the browser stand-ins of the device stores keep their values.
 const SECURE_PREFIX = 'stand-in-secure-store:';
 const PREFERENCES_PREFIX = 'CapacitorStorage.';
+/** What the page says on its console when the awaited screen is drawn. */
+const SHOWN = 'bench: shown';
 const english = JSON.parse(readFileSync('src/assets/i18n/English.json', 'utf8'));
 
 if (!options['no-build']) {
   const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+if (!options['no-build'] || !existsSync(STACK_FLOOR_BUILD)) {
+  const build = spawnSync('npx', ['ng', 'build'], {
+    stdio: 'inherit',
+    cwd: 'bench/stack-floor',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -48,6 +63,7 @@ if (!options['no-build']) {
 rmSync(APP, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 cpSync(BROWSER, APP, { recursive: true });
+cpSync(STACK_FLOOR_BUILD, join(APP, STACK_FLOOR), { recursive: true });
 writeFileSync(
   join(APP, FLOOR),
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Floor</title></head><body><h1>Floor</h1></body></html>\n',
@@ -60,6 +76,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 /** What each start load waits for: the screen's first text drawn in English, its pictures loaded. */
 const STARTS = {
   floor: { path: `/${FLOOR}`, seed: {}, shows: { selector: 'h1', text: 'Floor' } },
+  stack: { path: `/${STACK_FLOOR}/index.html`, seed: {}, shows: { selector: 'page-floor h1', text: 'Floor' } },
   language: {
     path: '/',
     seed: {},
@@ -90,7 +107,7 @@ function codeFor(screenName) {
 
 try {
   const token = await control.tokenFor(LUCIA.email);
-  const starts = { floor: [], language: [], home: [], login: [] };
+  const starts = { floor: [], stack: [], language: [], home: [], login: [] };
   for (let round = 0; round < Number(options.rounds); round++) {
     for (const kind of Object.keys(starts)) starts[kind].push(await startLoad(STARTS[kind], token));
     process.stdout.write(`start round ${round + 1}/${options.rounds}\r`);
@@ -120,9 +137,11 @@ async function startLoad(start, token) {
   const { context, page } = await newPhonePage();
   try {
     const seed = { language: start.seed.language, token: start.seed.token ? token : undefined };
-    await page.addInitScript(watchForScreen, { seed, shows: start.shows, secure: SECURE_PREFIX, prefs: PREFERENCES_PREFIX });
-    await page.goto(server.url + start.path);
-    await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 20_000, polling: 100 });
+    await page.addInitScript(watchForScreen, { seed, shows: start.shows, secure: SECURE_PREFIX, prefs: PREFERENCES_PREFIX, said: SHOWN });
+    // Told by the page itself: polling from here would run Playwright's own script in the page while it starts.
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN, timeout: 20_000 });
+    await page.goto(server.url + start.path, { waitUntil: 'commit' });
+    await shown;
     return await page.evaluate((code) => {
       const shown = window.__benchShown;
       const pictures = new Set(window.__benchPictures);
@@ -156,7 +175,7 @@ async function startLoad(start, token) {
 }
 
 /** Runs in the page before its own code: seeds the device stores and notes when the awaited element is drawn. */
-function watchForScreen({ seed, shows, secure, prefs }) {
+function watchForScreen({ seed, shows, secure, prefs, said }) {
   localStorage.clear();
   if (seed.language) localStorage.setItem(prefs + 'languageOption', seed.language);
   if (seed.token) localStorage.setItem(secure + 'tavimoToken', seed.token);
@@ -172,6 +191,7 @@ function watchForScreen({ seed, shows, secure, prefs }) {
     if (drawn) {
       window.__benchShown = performance.now();
       window.__benchPictures = picturesOf(screen);
+      if (said) console.info(said);
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -276,6 +296,7 @@ function median(values) {
 
 function report(starts, screens) {
   const floor = median(starts.floor.map((s) => s.ms));
+  const stackFloor = median(starts.stack.map((s) => s.ms));
   const startRows = [
     ['first start → language screen', 'language'],
     ['language + token → home tiles', 'home'],
@@ -293,6 +314,7 @@ function report(starts, screens) {
   const lines = [
     `Phone viewport, CPU ${CPU_SLOWDOWN}x slower, cold cache; medians of ${options.rounds} start rounds, ${options['screen-rounds']} screen rounds`,
     `Floor (blank page with one heading): ${num(floor)} ms`,
+    `Stack floor (Angular and Ionic showing one heading, no app code): ${num(stackFloor)} ms, ${num(stackFloor / floor, 2)} × floor`,
     '',
     `${pad('start', 34)}${pad('ms', 8)}${pad('× floor', 9)}request rounds after the page`,
     ...startRows.map((r) => `${pad(r.label, 34)}${pad(num(r.ms), 8)}${pad(num(r.ratio, 2), 9)}${num(r.rounds)}`),
@@ -318,6 +340,7 @@ function report(starts, screens) {
     at: new Date().toISOString(),
     cpuSlowdown: CPU_SLOWDOWN,
     floorMs: floor,
+    stackFloorMs: stackFloor,
     starts: startRows,
     screens: screenRows,
     unmeasured,
