@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '../_shared/ionic/ionic';
 
+/** A back-button handler; it may hand the press on to the next one. */
+type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;
+
 /** What the `ionBackButton` event carries: each listener offers a handler at a priority. */
 interface BackButtonOffers {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+  register(priority: number, handler: BackHandler): void;
 }
 
 /**
@@ -18,7 +21,7 @@ export function listenForBackButton(doc: Document): () => void {
   let busy = false;
   const onPress = (): void => {
     if (busy) return;
-    const offers: { priority: number; handler: (next: () => void) => Promise<unknown> | void }[] = [];
+    const offers: { priority: number; handler: BackHandler }[] = [];
     const detail: BackButtonOffers = { register: (priority, handler) => void offers.push({ priority, handler }) };
     doc.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
     const runNext = (): void => {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { textOf } from '../../../services/api-reply';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -12,7 +11,7 @@ import { IonListHeader } from '../../../_shared/ionic/components/ion-list-header
 import { IonNote } from '../../../_shared/ionic/components/ion-note';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { isRecord } from '../../../services/api-reply';
+import { isRecord, textOf } from '../../../services/api-reply';
 import { Navigation } from '../../../shell/navigation';
 import { MyTripListItem } from '../../menus/my-trips/my-trip-list-item';
 

@@ -1,6 +1,5 @@
 import { formatDate } from '@angular/common';
-import { textOf } from '../../../services/api-reply';
-import { isRecord } from '../../../services/api-reply';
+import { isRecord, textOf } from '../../../services/api-reply';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
 
 /** One trip of the car owner's and the passenger's lists, as the server sends it. */

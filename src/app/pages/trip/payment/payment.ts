@@ -1,5 +1,4 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { textOf } from '../../../services/api-reply';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '../../../_shared/ionic/ionic';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
@@ -17,7 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { ApiClient } from '../../../services/api-client';
-import { isRecord, succeeded } from '../../../services/api-reply';
+import { isRecord, succeeded, textOf } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';

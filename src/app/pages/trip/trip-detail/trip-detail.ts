@@ -1,5 +1,4 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { textOf } from '../../../services/api-reply';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -13,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SharedFiltersModule } from '../../../_shared/filters/shared-filters';
 import { StarRating } from '../../../_shared/star-rating/star-rating';
 import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, isRecord, isRefusal } from '../../../services/api-reply';
+import { ApiFailure, isRecord, isRefusal, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { textOf } from '../../../services/api-reply';
 import { formatDate } from '@angular/common';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -22,7 +21,7 @@ import { LoadControl } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
 import { AppPlatform } from '../../../platform/app-platform';
 import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, isRecord } from '../../../services/api-reply';
+import { ApiFailure, isRecord, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { pictureOf } from '../../../services/user-detail';

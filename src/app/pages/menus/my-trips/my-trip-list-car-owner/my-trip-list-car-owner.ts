@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
-import { sameId } from '../../../../services/api-reply';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TabListSettings } from '../../../../_shared/paged-tab-list/paged-tab-list';
-import { isRefusal, succeeded } from '../../../../services/api-reply';
+import { isRefusal, sameId, succeeded } from '../../../../services/api-reply';
 import { ScreenToast } from '../../../../services/screen-toast';
 import { SubmitGuard } from '../../../../services/submit-guard';
 import { TripCardAction } from '../my-trip-card/my-trip-card';
