@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { TruncatePipe } from '../../../_shared/filters/truncate.pipe';
-import { formatServerDate } from '../../../_shared/filters/server-date-format';
+import { formatServerDate } from '../../../_shared/dates/server-dates';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
 import { isRecord } from '../../../services/api-reply';
