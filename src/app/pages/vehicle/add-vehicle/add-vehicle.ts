@@ -32,11 +32,8 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
-import { AddOrEditVehicleBody, LookupOption } from '../vehicle-api';
+import { AddOrEditVehicleBody, LookupOption, VEHICLE_ADDED } from '../vehicle-api';
 import { SPANISH_COMFORTS, SPANISH_FUELS, lookupOptions, sameOption } from './vehicle-options';
-
-/** What the form hands back to the offer wizard after a save. */
-export const VEHICLE_ADDED = 'vehicle added';
 
 /** A new vehicle, or changes to one of the user's: brand, model, fuel, plate, comfort class and picture. */
 @Component({
