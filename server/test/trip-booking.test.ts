@@ -211,6 +211,20 @@ describe('orders, payments and confirmations', () => {
     expect((await post('trip/ordercancel', { order_id: number })).body['status']).toBe(0);
   });
 
+  it('a new order leaves an earlier one confirmable; the first settled pays the booking once and closes the other', async () => {
+    const data = await acceptedTrip();
+    const paypalinfo = { response: { id: 'PAY-1', state: 'approved' }, response_type: 'payment' };
+    const first = (await order(data)).body['data']['order_number'];
+    const second = (await post('trip/generateorder', { trip_id: data['trip_id'], date: data['trip_date'] })).body['data']['order_number'];
+    expect(second).not.toBe(first);
+    expect((await post('trip/ordersuccess', { order_id: first, paypalinfo })).body).toMatchObject({ status: 1 });
+    expect((await post('trip/ordersuccess', { order_id: second, paypalinfo })).body['status']).toBe(0);
+    const body = { trip_id: data['trip_id'], trip_date: data['trip_date'], trip_amount: data['rate'], order_id: second };
+    expect((await post('redsys/makepayment', body)).body['status']).toBe(0);
+    expect(store.payments.filter((p) => p.passengerId === ANA && p.tripId === data['trip_id'])).toHaveLength(1);
+    expect(store.orders.find((o) => o.orderNumber === second)?.state).toBe('cancelled');
+  });
+
   it("refuses another user's order and cancels only unpaid ones", async () => {
     const data = await acceptedTrip();
     const number = (await order(data)).body['data']['order_number'];
