@@ -7,6 +7,7 @@ import { readId, tripById, vehicleById } from '../domain/queries.js';
 import type { LegPrice, RoutePlace, TripRecord, TripSchedule } from '../domain/records.js';
 import { legPairs, legPrice, runsOn } from '../domain/trips.js';
 import type { Store, UserRecord } from '../store.js';
+import { refusedFields, textLimits } from '../fields.js';
 import { postForUser } from './user-post.js';
 
 /** A coordinate pair as the app writes it: "40.4165,-3.70256". */
@@ -240,6 +241,9 @@ export function tripForEditing(trip: TripRecord): Record<string, unknown> {
 
 const NOT_YOURS = 'This trip does not exist or is not yours';
 
+const TRIP_LIMITS = textLimits({ txtsource: 'origin', txtdestination: 'destination', comments: 'remarks' });
+const LEG_LIMITS = textLimits({ originLocationName: 'name of a stopover', destinationLocationName: 'name of a stopover' });
+
 type PostedTrip = Extract<Posting, { trip: unknown }>['trip'];
 
 /**
@@ -281,6 +285,9 @@ export function registerOfferRoutes(app: FastifyInstance, store: Store): void {
   });
 
   postForUser(app, store, 'trip/posttrip', ({ user, body, reply }) => {
+    if (refusedFields(reply, body, TRIP_LIMITS)) return reply;
+    const legs = Array.isArray(body['routetag']) ? body['routetag'] : [];
+    for (const leg of legs) if (refusedFields(reply, leg, LEG_LIMITS)) return reply;
     const rawId = body['trip_id'];
     const isNew = rawId === 0 || rawId === '0' || rawId === undefined || rawId === null || rawId === '';
     const id = isNew ? undefined : readId(rawId);
