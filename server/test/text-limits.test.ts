@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API } from './api-session.js';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import { isRide } from '../src/domain/trips.js';
 import type { Store } from '../src/store.js';
 
@@ -15,7 +15,7 @@ let store: Store;
 let token: string;
 
 beforeEach(async () => {
-  ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' }));
+  ({ app, store } = await testServer());
   token = store.issueToken(LUCIA);
 });
 afterEach(async () => app?.close());
