@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { rowOf } from '../support/invalid-mark';
 import { SESSION_EXPIRED, choose, expectLoggedOut, expectRequests, expectShowsMark, field, openAsLucia, toast } from './helpers';
 
 const question = (screen: Locator) => screen.locator('ion-textarea[formcontrolname="feedback"] textarea');
@@ -81,9 +82,10 @@ test.describe('contact form', () => {
       await submit(screen);
       await expect(toast(page)).toHaveText('Please fill all required fields');
       for (const line of ['firstname', 'countryCode', 'mobile', 'emailID']) {
-        await expectShowsMark(screen.locator(`[formcontrolname="${line}"]`), line === marked);
+        await expectShowsMark(rowOf(screen, line), line === marked);
       }
       // The question box is never marked.
+      await expectShowsMark(rowOf(screen, 'feedback'), false);
       await expectShowsMark(screen.locator('ion-textarea'), false);
       expect(await control.requests('enquiry/contact')).toHaveLength(0);
       await expect(field(screen, 'firstname')).toHaveValue(change.name ?? VALID.name);

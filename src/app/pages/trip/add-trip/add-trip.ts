@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { AlertController, ViewWillEnter, ViewWillLeave } from '../../../_shared/ionic/ionic';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -76,6 +77,7 @@ export const VEHICLE_ADDED = 'vehicle added';
   selector: 'page-add-trip',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     TranslatePipe,
     StepWizard,
     WizardStep,

@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { JPEG_DATA_PREFIX } from '../../../_shared/image-Select/image-select';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -43,6 +44,7 @@ export const VEHICLE_ADDED = 'vehicle added';
   selector: 'page-add-vehicle',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     IonHeader,
     IonToolbar,
     IonButtons,
