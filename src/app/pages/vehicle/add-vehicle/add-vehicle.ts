@@ -81,6 +81,8 @@ export class AddVehiclePage implements OnInit {
   /** Parameters of a pushed screen; a modal gets its own as inputs. */
   private readonly pushed = this.nav.params<{ vehicleId: unknown; from: unknown }>();
   private typesAsked = 0;
+  /** The brand whose models were last asked for ('' before any). */
+  private typesBrand: unknown = '';
   /** The `vehicleId` parameter as received, sent back on save. */
   private editId: unknown = 0;
 
@@ -170,16 +172,21 @@ export class AddVehiclePage implements OnInit {
     this.defaultImage.set(pictureOf(detail['image'] as ImageRef | null) || null);
   }
 
-  /** The user picked a brand: its models are offered, and a model of another brand is no longer chosen. */
+  /**
+   * The user picked a brand: its models are offered, and a model of another
+   * brand is no longer chosen. The select has already written the new brand
+   * into the form when this runs, so the brand is compared with the one whose
+   * models were last asked for.
+   */
   brandPicked(value: unknown): void {
     const controls = this.addVehicleForm.controls;
-    const before = controls.vehicleCategory.value;
     controls.vehicleCategory.setValue(value);
-    if (!sameOption(before, value)) controls.vehicleType.setValue('');
+    if (!sameOption(this.typesBrand, value)) controls.vehicleType.setValue('');
     this.getVehicleTypes();
   }
 
   getVehicleTypes(): void {
+    this.typesBrand = this.addVehicleForm.controls.vehicleCategory.value;
     // Only the models of the latest brand asked for are kept.
     const asked = ++this.typesAsked;
     this.api
