@@ -72,6 +72,7 @@ test.describe('contact form', () => {
     ['an empty mobile number', { mobile: '' }, 'mobile'],
     ['an empty e-mail address', { email: '' }, 'emailID'],
     ['a refused e-mail address', { email: 'ana..b@example.es' }, 'emailID'],
+    ['an e-mail address with blanks around it', { email: '  lucia@example.es ' }, 'emailID'],
     ['a question of 3 characters', { query: 'abc' }, null],
     ['a question of 121 characters', { query: 'x'.repeat(121) }, null],
   ];
@@ -89,6 +90,7 @@ test.describe('contact form', () => {
       await expectShowsMark(screen.locator('ion-textarea'), false);
       expect(await control.requests('enquiry/contact')).toHaveLength(0);
       await expect(field(screen, 'firstname')).toHaveValue(change.name ?? VALID.name);
+      await expect(field(screen, 'emailID')).toHaveValue(change.email ?? VALID.email);
     });
   }
 
