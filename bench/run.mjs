@@ -375,7 +375,8 @@ async function heapAfterRepeats(token) {
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, data: await heapWithoutCode(cdp) };
   };
   const result = {};
   try {
@@ -386,15 +387,40 @@ async function heapAfterRepeats(token) {
       for (let time = 1; time <= REPEATS; time++) {
         const ms = await page.evaluate(openScreen, { segment: screen.segment, params: given });
         if (ms === null) throw new Error(`bench: ${name} did not show`);
+        // a user looks at the screen for a moment: what it draws or loads at idle is in
+        await page.evaluate(
+          () => new Promise((resolve) => window.requestIdleCallback(() => window.setTimeout(resolve, 300), { timeout: 2000 })),
+        );
         await page.evaluate(backToHome);
         if (time === 1 || time === REPEATS) sizes.push(await heap());
       }
-      result[name] = { afterFirst: sizes[0], afterLast: sizes[1] };
+      result[name] = { afterFirst: sizes[0].data, afterLast: sizes[1].data, usedAfterFirst: sizes[0].used, usedAfterLast: sizes[1].used };
     }
   } finally {
     await context.close();
   }
   return result;
+}
+
+/**
+ * The heap's size without the engine's compiled code, from a heap snapshot:
+ * repeated opens make the engine compile and optimise more of the code that
+ * runs (some 2 MB over 30 opens of the offer wizard), which is not the app
+ * holding on to anything.
+ */
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (types[nodes[i + type]] !== 'code') total += nodes[i + size];
+  return total;
 }
 
 /** Opens a screen the way the app's navigation does (a routed navigation carrying the parameters) and waits for it drawn. */
@@ -466,6 +492,7 @@ function report(starts, screens, scroll, heap, files) {
   };
   const screenRows = Object.entries(screens).map(([name, values]) => ({ name, ms: median(values), ratio: median(values) / floor }));
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
   const pad = (text, width) => String(text).padEnd(width);
   const num = (value, digits = 0) => (value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits));
 
@@ -490,10 +517,10 @@ function report(starts, screens, scroll, heap, files) {
     '',
     scrollRow &&
       `scrolling ${scrollRow.cards} cards (${scrollRow.scrolled} px): ${scrollRow.frameCount} frames, median ${num(scrollRow.medianFrameMs, 1)} ms, longest ${num(scrollRow.longestFrameMs, 1)} ms, ${scrollRow.longFrames} over ${LONG_FRAME_MS} ms`,
-    `heap after a forced collection, opened and closed ${REPEATS} times from home:`,
+    `heap after a forced collection: JS and DOM objects without compiled code (V8 heap used, compiled code included, in brackets); opened and closed ${REPEATS} times from home:`,
     ...Object.entries(heap).map(
       ([name, h]) =>
-        `  ${pad(name, 32)}after the first ${(h.afterFirst / 1e6).toFixed(2)} MB, after the last ${(h.afterLast / 1e6).toFixed(2)} MB (${h.afterLast >= h.afterFirst ? '+' : ''}${((h.afterLast - h.afterFirst) / 1e6).toFixed(2)} MB)`,
+        `  ${pad(name, 32)}after the first ${mb(h.afterFirst)} (${mb(h.usedAfterFirst)}), after the last ${mb(h.afterLast)} (${mb(h.usedAfterLast)}): ${h.afterLast >= h.afterFirst ? '+' : ''}${mb(h.afterLast - h.afterFirst)} (${h.usedAfterLast >= h.usedAfterFirst ? '+' : ''}${mb(h.usedAfterLast - h.usedAfterFirst)})`,
     ),
     '',
     files.error
