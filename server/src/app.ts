@@ -7,6 +7,7 @@ import { TestControl, registerTestControl } from './control.js';
 import { isScreenAddress, registerSecurityHeaders, responsePolicy, setCacheHeaders } from './security.js';
 import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
+import { clockOn, isDay } from './domain/dates.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerProfileRoutes } from './routes/profile.js';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** The server's clock; tests may set another. */
   clock?: () => Date;
+  /** The local day the server treats as today when it starts ("yyyy-MM-dd"); the real one unless given. */
+  today?: string;
   /** Where the log goes; standard output unless given. */
   logStream?: NodeJS.WritableStream;
 }
@@ -37,6 +40,12 @@ export interface ServerOptions {
 export interface StandInServer {
   app: FastifyInstance;
   store: Store;
+}
+
+/** The message of a body over the route's limit, with the limit in words a user can act on. */
+function tooLarge(limit: number | undefined): string {
+  const size = !limit ? '' : limit >= 1024 * 1024 ? `${Math.round(limit / (1024 * 1024))} MB` : `${Math.round(limit / 1024)} kB`;
+  return size ? `This is too large to send: at most ${size}` : 'This is too large to send';
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
@@ -50,7 +59,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     // Routes that take pictures raise their own limit.
     bodyLimit: SMALL_BODY,
   });
-  const store = new Store(options.clock, { tokenLifetimeMs: options.tokenLifetimeMs });
+  if (options.today !== undefined && !isDay(options.today))
+    throw new Error(`today must be a day written yyyy-MM-dd, not "${options.today}"`);
+  const clock = options.today ? clockOn(options.today, options.clock) : options.clock;
+  const store = new Store(clock, { tokenLifetimeMs: options.tokenLifetimeMs });
   app.decorate('publicOrigin', (options.publicOrigin ?? '').replace(/\/+$/, ''));
   registerSecurityHeaders(app, responsePolicy(options.appDir));
 
@@ -60,7 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     void reply.code(status).send({
       status: 0,
-      message: status >= 500 ? 'Server error' : (error.message ?? 'Bad request'),
+      message:
+        status >= 500 ? 'Server error' : status === 413 ? tooLarge(request.routeOptions.bodyLimit) : (error.message ?? 'Bad request'),
     });
   });
 

@@ -104,6 +104,8 @@ export interface OrderRecord {
   couponCode?: string;
   state: OrderState;
   createdAt: Moment;
+  /** The random part of the card gateway's page addresses for this order, made when the page is first asked for. */
+  gatewayKey?: string;
 }
 
 export type PaymentVia = 'PayPal' | 'Card';
