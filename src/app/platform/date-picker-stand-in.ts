@@ -1,4 +1,6 @@
-import { type DatePickerRequest, localDateTimeText } from './date-picker-request';
+import { Injectable } from '@angular/core';
+import { DatePicker, DatePickerError, datePickerStandIn } from './date-picker';
+import { type DatePickerRequest, localDateTimeText, parseLocalDateTime } from './date-picker-request';
 import { announceStandIn } from './stand-in-registry';
 
 const INPUT_TYPES = { date: 'date', time: 'time', dateAndTime: 'datetime-local' } as const;
@@ -74,4 +76,43 @@ export function askInDialog(request: DatePickerRequest, start: Date): Promise<st
     document.body.append(layer);
     field.focus();
   });
+}
+
+/** `date` moved into [`min`, `max`] where it lies outside. */
+export function clampDate(date: Date, min?: Date, max?: Date): Date {
+  if (min && date < min) return new Date(min);
+  if (max && date > max) return new Date(max);
+  return date;
+}
+
+/** Turns a stand-in answer into the picker's result, as the phone's picker would give it. */
+export function standInAnswer(answer: string, request: DatePickerRequest, start: Date): Date | null {
+  if (answer === 'cancel') throw new DatePickerError('cancel', 'The date picker was cancelled');
+  if (answer === 'fail') throw new DatePickerError('failed', 'The date picker stand-in was told to fail');
+  if (answer === 'none') return null;
+  const date = parseLocalDateTime(answer, start);
+  if (!date) throw new DatePickerError('failed', `The date picker stand-in cannot read "${answer}"`);
+  // The phone's picker offers nothing outside the bounds it was given.
+  return clampDate(date, request.min, request.max);
+}
+
+/**
+ * Browser stand-in: queued answers first; otherwise a dialog, labelled as a
+ * stand-in, with the browser's own date or time field.
+ */
+@Injectable()
+export class BrowserDatePicker extends DatePicker {
+  async pick(request: DatePickerRequest): Promise<Date | null> {
+    const start = request.date ?? new Date();
+    datePickerStandIn.asked.push({
+      mode: request.mode,
+      date: localDateTimeText(start),
+      ...(request.min ? { min: localDateTimeText(request.min) } : {}),
+      ...(request.max ? { max: localDateTimeText(request.max) } : {}),
+      cancelText: request.cancelText,
+      ...(request.androidTheme ? { androidTheme: request.androidTheme } : {}),
+    });
+    const answer = datePickerStandIn.next.shift() ?? askInDialog(request, start);
+    return standInAnswer(await answer, request, start);
+  }
 }

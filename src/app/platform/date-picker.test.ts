@@ -1,12 +1,7 @@
 import type { DatePickerOptions, DatePickerPlugin } from '@capacitor-community/date-picker';
-import {
-  BrowserDatePicker,
-  CapacitorDatePicker,
-  DatePickerError,
-  type DatePickerRequest,
-  datePickerStandIn,
-  isPickerCancel,
-} from './date-picker';
+import { DatePickerError, type DatePickerRequest, datePickerStandIn, isPickerCancel } from './date-picker';
+import { CapacitorDatePicker } from './date-picker-phone';
+import { BrowserDatePicker } from './date-picker-stand-in';
 
 const START = new Date(2026, 2, 5, 21, 15, 0);
 

@@ -1,7 +1,4 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import type { DatePickerPlugin } from '@capacitor-community/date-picker';
-import { type DatePickerMode, type DatePickerRequest, localDateTimeText, parseLocalDateTime } from './date-picker-request';
+import type { DatePickerMode, DatePickerRequest } from './date-picker-request';
 import { registerStandIn } from './stand-in-registry';
 
 export type { DatePickerMode, DatePickerRequest };
@@ -34,49 +31,6 @@ export abstract class DatePicker {
   abstract pick(request: DatePickerRequest): Promise<Date | null>;
 }
 
-/** `date` moved into [`min`, `max`] where it lies outside. */
-export function clampDate(date: Date, min?: Date, max?: Date): Date {
-  if (min && date < min) return new Date(min);
-  if (max && date > max) return new Date(max);
-  return date;
-}
-
-/** The plugin's text format: local time, no zone, on both platforms. */
-const PLUGIN_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
-
-@Injectable()
-export class CapacitorDatePicker extends DatePicker {
-  async pick(request: DatePickerRequest): Promise<Date | null> {
-    let value: string | null | undefined;
-    try {
-      const plugin = await this.plugin();
-      ({ value } = await plugin.present({
-        mode: request.mode,
-        format: PLUGIN_FORMAT,
-        // Android reads the dates handed to it in this zone (UTC unless told); iOS in the device's.
-        timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-        date: localDateTimeText(request.date ?? new Date()),
-        ...(request.min ? { min: localDateTimeText(request.min) } : {}),
-        ...(request.max ? { max: localDateTimeText(request.max) } : {}),
-        cancelText: request.cancelText,
-        ...(request.androidTheme && Capacitor.getPlatform() === 'android' ? { theme: request.androidTheme } : {}),
-      }));
-    } catch (error) {
-      throw new DatePickerError('failed', `The date picker failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    // The plugin's cancel button answers without a value.
-    if (value === null || value === undefined) throw new DatePickerError('cancel', 'The date picker was cancelled');
-    if (value === '') return null;
-    const date = parseLocalDateTime(value);
-    if (!date) throw new DatePickerError('failed', `The date picker answered an unreadable value: ${value}`);
-    return date;
-  }
-
-  protected async plugin(): Promise<DatePickerPlugin> {
-    return (await import('@capacitor-community/date-picker')).DatePicker;
-  }
-}
-
 /** One opening of the stand-in as a test reads it: the dates as local date-time texts. */
 export interface AskedDatePicker {
   mode: DatePickerMode;
@@ -99,35 +53,3 @@ export const datePickerStandIn = {
   asked: [] as AskedDatePicker[],
 };
 registerStandIn('datePicker', datePickerStandIn);
-
-/** Turns a stand-in answer into the picker's result, as the phone's picker would give it. */
-export function standInAnswer(answer: string, request: DatePickerRequest, start: Date): Date | null {
-  if (answer === 'cancel') throw new DatePickerError('cancel', 'The date picker was cancelled');
-  if (answer === 'fail') throw new DatePickerError('failed', 'The date picker stand-in was told to fail');
-  if (answer === 'none') return null;
-  const date = parseLocalDateTime(answer, start);
-  if (!date) throw new DatePickerError('failed', `The date picker stand-in cannot read "${answer}"`);
-  // The phone's picker offers nothing outside the bounds it was given.
-  return clampDate(date, request.min, request.max);
-}
-
-/**
- * Browser stand-in: queued answers first; otherwise a dialog, labelled as a
- * stand-in, with the browser's own date or time field.
- */
-@Injectable()
-export class BrowserDatePicker extends DatePicker {
-  async pick(request: DatePickerRequest): Promise<Date | null> {
-    const start = request.date ?? new Date();
-    datePickerStandIn.asked.push({
-      mode: request.mode,
-      date: localDateTimeText(start),
-      ...(request.min ? { min: localDateTimeText(request.min) } : {}),
-      ...(request.max ? { max: localDateTimeText(request.max) } : {}),
-      cancelText: request.cancelText,
-      ...(request.androidTheme ? { androidTheme: request.androidTheme } : {}),
-    });
-    const answer = datePickerStandIn.next.shift() ?? (await import('./date-picker-stand-in')).askInDialog(request, start);
-    return standInAnswer(await answer, request, start);
-  }
-}

@@ -1,24 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { BackButton } from './back-button';
-import { PayPalClientIds, PayPalEnvironment, PayPalPayment, PayPalResult, PayPalSheet } from './paypal-sheet';
-import { announceStandIn, registerStandIn } from './stand-in-registry';
-
-/** What the PayPal stand-in was asked, and how it answers next. */
-export interface PayPalStandInControls {
-  inits: PayPalClientIds[];
-  prepares: PayPalEnvironment[];
-  payments: PayPalPayment[];
-  /** While true, `init` fails. */
-  failInit: boolean;
-  /** While true, `prepare` fails. */
-  failPrepare: boolean;
-}
+import { PayPalClientIds, PayPalEnvironment, PayPalPayment, PayPalResult, PayPalSheet, payPalStandIn } from './paypal-sheet';
+import { announceStandIn } from './stand-in-registry';
 
 /** Above every screen's own back action while the sheet shows. */
 const SHEET_BACK_PRIORITY = 200;
-
-export const payPalStandIn: PayPalStandInControls = { inits: [], prepares: [], payments: [], failInit: false, failPrepare: false };
-registerStandIn('paypal', payPalStandIn);
 
 /**
  * Browser stand-in of the PayPal sheet: a dialog titled "PayPal (stand-in)"

@@ -1,6 +1,9 @@
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import { actionSheetController, type ActionSheetButton } from '@ionic/core/components';
-import { type FacebookProfile, SignInCancelled } from './social-sign-in-answers';
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../app-settings';
+import { FacebookSignIn, GoogleSignIn, socialSignInStandIn } from './social-sign-in';
+import { type FacebookLogin, type FacebookProfile, type GoogleAccount, SignInCancelled } from './social-sign-in-answers';
 import { announceStandIn } from './stand-in-registry';
 
 /** One account of the stand-in provider, as the stand-in server lists it. */
@@ -76,5 +79,40 @@ export class StandInProvider {
     const reply = await fetch(url, init);
     if (!reply.ok) throw new Error(`${this.title}: HTTP ${reply.status}`);
     return (await reply.json()) as T;
+  }
+}
+
+@Injectable()
+export class BrowserFacebookSignIn extends FacebookSignIn {
+  private readonly restServer = inject(APP_SETTINGS).restServer;
+  private token: string | null = null;
+
+  async login(permissions: string[]): Promise<FacebookLogin> {
+    socialSignInStandIn.logins.push({ provider: 'facebook', permissions });
+    const provider = new StandInProvider('facebook', this.restServer);
+    const answer = await provider.signIn<{ userId: string }>({ permissions });
+    socialSignInStandIn.issuedTokens.push(answer.token);
+    this.token = answer.token;
+    return { userId: answer.userId, accessToken: answer.token };
+  }
+
+  async api(path: string, permissions: string[]): Promise<FacebookProfile> {
+    socialSignInStandIn.graphRequests.push(path);
+    if (!this.token) throw new Error('Facebook sign-in stand-in: nobody is signed in');
+    const provider = new StandInProvider('facebook', this.restServer);
+    return provider.graph(path, permissions, this.token);
+  }
+}
+
+@Injectable()
+export class BrowserGoogleSignIn extends GoogleSignIn {
+  private readonly restServer = inject(APP_SETTINGS).restServer;
+
+  async login(options: Record<string, never>): Promise<GoogleAccount> {
+    socialSignInStandIn.logins.push({ provider: 'google', options });
+    const provider = new StandInProvider('google', this.restServer);
+    const answer = await provider.signIn<{ givenName: string | null; email: string | null }>({});
+    socialSignInStandIn.issuedTokens.push(answer.token);
+    return { givenName: answer.givenName, email: answer.email, idToken: answer.token };
   }
 }
