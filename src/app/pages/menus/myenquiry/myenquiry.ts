@@ -12,6 +12,7 @@ import { succeeded } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
+import { fieldText } from '../../detail-pages/record-detail';
 import { KeptConfirmations } from '../../trip/payment/kept-confirmations';
 import { EnquiryRecord, EnquiryTab, ownerCard, passengerCard, toEnquiry } from './enquiry-record';
 
@@ -50,6 +51,7 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
 
   readonly passengerCard = passengerCard;
   readonly ownerCard = ownerCard;
+  readonly text = fieldText;
 
   ngOnInit(): void {
     this.startList();
