@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { LUCIA, expect, test, type AppDriver } from '../fixtures';
 import type { Control } from '../support/control';
 import { chooseTab, enquiryItem } from '../requests/helpers';
+import { sideMenu } from '../shell/shell-driver';
 import { detailReply, openScriptedDetail, result, searchMadridValencia } from '../search/search-driver';
 
 /** One word far wider than any phone, and a name or place that is merely long, both without a blank. */
@@ -11,7 +12,7 @@ const WORDS: [string, string][] = [
 ];
 
 /** The reply fields that hold names, places and free texts; dates, states, prices and kinds keep their seeded values. */
-const TEXT_FIELD = /name|source|destination|^from$|^to$|question|^message$|^feedback(_by)?$|comfort|about_you|number|email/;
+const TEXT_FIELD = /name|source|destination|^from$|^to$|^question$|^message$|^feedback(_by)?$|comfort|about_you|number|email/;
 
 /** The reply with every text field of its records replaced by `word`. */
 function lengthened(reply: unknown, word: string): unknown {
@@ -74,6 +75,14 @@ function detailOf(list: Opener, segment: string, card = '.list-card'): Opener {
 }
 
 const requestsAsPassenger = menuList('myenquiry', 'enquiry/asapassenger', '.list-card', ['ion-button.pay', 'ion-button.chat'], ['.label']);
+
+const openProfile: Opener = async (app, control, _page, word) => {
+  await control.script({ path: 'User/userDetail', times: 5, body: lengthened(await seeded(control, 'User/userDetail', 'GET'), word) });
+  await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-profile');
+  const screen = app.screen('my-profile');
+  await expect(screen.locator('.name-line')).toContainText(word.slice(0, 20));
+  return { screen, controls: [screen.locator('ion-input').first()] };
+};
 
 const SCREENS: [string, Opener][] = [
   [
@@ -149,14 +158,15 @@ const SCREENS: [string, Opener][] = [
   ],
   ['payments', menuList('mypayments', 'payment/asapassenger', '.list-card', ['.amount'])],
   ['payment detail', detailOf(menuList('mypayments', 'payment/asapassenger', '.list-card'), 'paymentinformation')],
+  ['profile', openProfile],
   [
-    'profile',
-    async (app, control, _page, word) => {
-      await control.script({ path: 'User/userDetail', times: 5, body: lengthened(await seeded(control, 'User/userDetail', 'GET'), word) });
-      await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-profile');
-      const screen = app.screen('my-profile');
-      await expect(screen.locator('.name-line')).toContainText(word.slice(0, 20));
-      return { screen, controls: [screen.locator('ion-input').first()] };
+    'side menu',
+    async (app, control, page, word) => {
+      const { screen } = await openProfile(app, control, page, word);
+      const menu = sideMenu(page);
+      await menu.open();
+      await expect(menu.name).toContainText(word.slice(0, 20));
+      return { screen, controls: [menu.name, menu.entry('My Profile')] };
     },
   ],
 ];
