@@ -3,7 +3,7 @@ import { UpperCasePipe } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { TruncatePipe } from '../../../_shared/filters/truncate.pipe';
-import { formatServerDate } from '../../../_shared/filters/server-date-format';
+import { formatServerDate } from '../../../_shared/dates/server-dates';
 import { AlertController } from '../../../_shared/ionic/ionic';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
@@ -12,7 +12,7 @@ import { succeeded } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { fieldText } from '../../detail-pages/record-detail';
+import { fieldText } from '../../../services/api-reply';
 import { KeptConfirmations } from '../../trip/payment/kept-confirmations';
 import { EnquiryRecord, EnquiryTab, ownerCard, passengerCard, toEnquiry } from './enquiry-record';
 

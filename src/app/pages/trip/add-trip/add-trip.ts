@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { AlertController, ViewWillEnter, ViewWillLeave } from '../../../_shared/ionic/ionic';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -38,7 +39,7 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { readyWhenIdle } from '../../../_shared/when-idle';
 import { Navigation } from '../../../shell/navigation';
-import { findPage } from '../../../shell/page-registry';
+import { VEHICLE_ADDED } from '../../vehicle/vehicle-api';
 import { RULE_LINES, SEAT_OPTIONS } from './publish-choices';
 import { LegBuilder, isPriceText, readStoredRoute } from './route-legs';
 import { readTripForEditing, shownClock } from './stored-trip';
@@ -65,17 +66,18 @@ interface PlacedEnd {
   name: string;
   latitude: number | string | null;
   longitude: number | string | null;
+  /** What its control holds: "true" for a place the user chose, the stored name for the stored trip's end. */
+  controlValue?: string;
 }
 
 const NO_END: PlacedEnd = { name: '', latitude: null, longitude: null };
-
-export const VEHICLE_ADDED = 'vehicle added';
 
 /** The offer-a-ride screen: a four-step wizard that posts one trip, new or edited. */
 @Component({
   selector: 'page-add-trip',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     TranslatePipe,
     StepWizard,
     WizardStep,
@@ -315,7 +317,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
     const description = isRecord(choice) && typeof choice['description'] === 'string' ? choice['description'] : '';
     if (this.closed || description === '') return;
     const ticket = ++this.latestChoice[kind];
-    if (kind !== 'routes') this.setEnd(kind, { ...this.placed[kind], name: description, latitude: null, longitude: null });
+    if (kind !== 'routes') this.setEnd(kind, { name: description, latitude: null, longitude: null });
     const lookup = this.maps
       .geocode(description)
       .then(
@@ -342,7 +344,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
     void lookup.finally(() => this.pendingPlaces.delete(lookup));
   }
 
-  /** Shows a trip end: its name, its coordinates and its control, which holds "true" while a name is set. */
+  /** Shows a trip end: its name, its coordinates and its control, which holds a value while a name is set. */
   private setEnd(kind: 'origin' | 'destination', end: PlacedEnd): void {
     this.locationDetails.update((details) =>
       kind === 'origin'
@@ -350,7 +352,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
         : { ...details, destinationLocationName: end.name, destinationLatitude: end.latitude, destinationLongitude: end.longitude },
     );
     const control = kind === 'origin' ? this.tripForm.controls.origin : this.tripForm.controls.destination;
-    control.setValue(end.name === '' ? '' : 'true');
+    control.setValue(end.name === '' ? '' : (end.controlValue ?? 'true'));
     this.changes.markForCheck();
   }
 
@@ -493,9 +495,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
     return sameValue(this.selectedVehicle(), vehicle.vechicle_id);
   }
 
-  /** The add-vehicle form opens only in a build that has it. */
   async goToAddVehicle(): Promise<void> {
-    if (!findPage('AddVehiclePage')) return;
     const result = await this.nav.openModal<unknown>('AddVehiclePage', { from: 'addTrip' }).catch(() => undefined);
     this.vehicleModalClosed(result);
   }
@@ -638,8 +638,8 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private loadStoredTrip(trip: StoredTrip): void {
     this.storedTrip = trip;
     const stored = readTripForEditing(trip);
-    this.placed.origin = stored.origin;
-    this.placed.destination = stored.destination;
+    this.placed.origin = { ...stored.origin, controlValue: stored.origin.name };
+    this.placed.destination = { ...stored.destination, controlValue: stored.destination.name };
     this.setEnd('origin', this.placed.origin);
     this.setEnd('destination', this.placed.destination);
     if (stored.hasStopovers) this.getRoutes(trip);

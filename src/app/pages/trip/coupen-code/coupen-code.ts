@@ -6,12 +6,13 @@ import { IonContent } from '../../../_shared/ionic/components/ion-content';
 import { IonInput } from '../../../_shared/ionic/components/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { ApiClient } from '../../../services/api-client';
 import { isRecord } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { injectOpenedByAddress } from '../opened-by-address';
+import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import { TripDetailRecord } from '../trip-records';
 
 /** What a tap outside the box hands back. */
@@ -20,7 +21,7 @@ export const COUPON_EMPTY = 'Empty';
 /** Checks a coupon code with the server; closes with the server's whole reply when it accepts it. */
 @Component({
   selector: 'page-coupen-code',
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, InvalidMark, IonContent, IonInput, IonButton, TranslatePipe],
   providers: [ScreenToast],
   templateUrl: './coupen-code.html',
   styleUrl: './coupen-code.scss',

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
-import { JPEG_DATA_PREFIX } from '../../../_shared/image-Select/image-select';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -23,7 +23,7 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { PictureSourceSheet } from '../../../_shared/picture-source-sheet';
 import { APP_SETTINGS } from '../../../app-settings';
 import { AppPlatform } from '../../../platform/app-platform';
-import { CameraService, PictureSource } from '../../../platform/camera';
+import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../../platform/camera';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { ApiClient } from '../../../services/api-client';
 import { ApiFailure, isRecord, isRefusal } from '../../../services/api-reply';
@@ -32,17 +32,15 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
-import { AddOrEditVehicleBody, LookupOption } from '../vehicle-api';
+import { AddOrEditVehicleBody, LookupOption, VEHICLE_ADDED } from '../vehicle-api';
 import { SPANISH_COMFORTS, SPANISH_FUELS, lookupOptions, sameOption } from './vehicle-options';
-
-/** What the form hands back to the offer wizard after a save. */
-export const VEHICLE_ADDED = 'vehicle added';
 
 /** A new vehicle, or changes to one of the user's: brand, model, fuel, plate, comfort class and picture. */
 @Component({
   selector: 'page-add-vehicle',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -79,6 +77,8 @@ export class AddVehiclePage implements OnInit {
   /** Parameters of a pushed screen; a modal gets its own as inputs. */
   private readonly pushed = this.nav.params<{ vehicleId: unknown; from: unknown }>();
   private typesAsked = 0;
+  /** The brand whose models were last asked for ('' before any). */
+  private typesBrand: unknown = '';
   /** The `vehicleId` parameter as received, sent back on save. */
   private editId: unknown = 0;
 
@@ -168,16 +168,21 @@ export class AddVehiclePage implements OnInit {
     this.defaultImage.set(pictureOf(detail['image'] as ImageRef | null) || null);
   }
 
-  /** The user picked a brand: its models are offered, and a model of another brand is no longer chosen. */
+  /**
+   * The user picked a brand: its models are offered, and a model of another
+   * brand is no longer chosen. The select has already written the new brand
+   * into the form when this runs, so the brand is compared with the one whose
+   * models were last asked for.
+   */
   brandPicked(value: unknown): void {
     const controls = this.addVehicleForm.controls;
-    const before = controls.vehicleCategory.value;
     controls.vehicleCategory.setValue(value);
-    if (!sameOption(before, value)) controls.vehicleType.setValue('');
+    if (!sameOption(this.typesBrand, value)) controls.vehicleType.setValue('');
     this.getVehicleTypes();
   }
 
   getVehicleTypes(): void {
+    this.typesBrand = this.addVehicleForm.controls.vehicleCategory.value;
     // Only the models of the latest brand asked for are kept.
     const asked = ++this.typesAsked;
     this.api
