@@ -84,6 +84,16 @@ const openProfile: Opener = async (app, control, _page, word) => {
   return { screen, controls: [screen.locator('ion-input').first()] };
 };
 
+const openTripDetail: Opener = async (app, control, page, word) => {
+  const feedbacks = [{ feedback_by: 'Carmen', feedback: 'Puntual.', created_date: '2026-03-01 10:00:00' }];
+  const { screen } = await openScriptedDetail(app, control, page, { body: lengthened(detailReply({}, { feedbacks }), word) });
+  await expect(screen.locator('section.route')).toBeVisible();
+  return {
+    screen,
+    controls: ['.link.car', '.link.map', '.link.feedback', 'ion-button.enquiry'].map((c) => screen.locator(c)),
+  };
+};
+
 const SCREENS: [string, Opener][] = [
   [
     'search results',
@@ -98,19 +108,15 @@ const SCREENS: [string, Opener][] = [
       return { screen: list, controls: [card] };
     },
   ],
+  ['trip detail', openTripDetail],
   [
-    'trip detail',
+    'feedback list',
     async (app, control, page, word) => {
-      const feedbacks = (detailReply() as { feedbacks: unknown[] }).feedbacks.concat([
-        { feedback_by: 'Carmen', feedback: 'Puntual.', created_date: '2026-03-01 10:00:00' },
-      ]);
-      const body = lengthened(detailReply({}, { feedbacks, routes: [] }), word);
-      const { screen } = await openScriptedDetail(app, control, page, { body });
-      await expect(screen.locator('section.route')).toBeVisible();
-      return {
-        screen,
-        controls: ['.link.car', '.link.map', '.link.feedback', 'ion-button.enquiry'].map((c) => screen.locator(c)),
-      };
+      const { screen } = await openTripDetail(app, control, page, word);
+      await screen.locator('.link.feedback').click();
+      const list = app.screen('tripreview');
+      await expect(list.locator('.text').first()).toBeVisible();
+      return { screen: list, controls: [list.locator('ion-buttons[slot="end"] ion-button')] };
     },
   ],
   ['my offered trips', menuList('my-trip-list-car-owner', 'trip/upcomimgTrips', 'app-my-trip-card', ['button.delete', 'button.edit'])],
@@ -166,7 +172,7 @@ const SCREENS: [string, Opener][] = [
       const menu = sideMenu(page);
       await menu.open();
       await expect(menu.name).toContainText(word.slice(0, 20));
-      return { screen, controls: [menu.name, menu.entry('My Profile')] };
+      return { screen, controls: [menu.entry('My Profile')], columns: [menu.name] };
     },
   ],
 ];
@@ -198,6 +204,14 @@ test.describe('long texts stay inside the screen', () => {
               return box.x >= 0 && box.x + box.width <= viewport;
             }, `${name} lies inside the screen's width`)
             .toBe(true);
+          if (columns.includes(control)) continue;
+          await control.scrollIntoViewIfNeeded();
+          const tapped = await control.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return hit !== null && (el.contains(hit) || hit.contains(el));
+          });
+          expect(tapped, `a tap on ${name} reaches it`).toBe(true);
         }
       });
     }
