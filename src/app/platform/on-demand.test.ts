@@ -8,6 +8,8 @@ abstract class Counter {
 }
 
 const START = new InjectionToken<number>('start');
+/** Steps in the order the implementation was handed them. */
+const received: number[] = [];
 
 /** Keeps its count between calls, as a sign-in keeps its session: one instance must answer them all. */
 @Injectable()
@@ -15,6 +17,7 @@ class CountingFromRoot extends Counter {
   private count = inject(START);
 
   async add(step: number): Promise<number> {
+    received.push(step);
     this.count += step;
     return this.count;
   }
@@ -32,7 +35,9 @@ function counterLoadedBy(load: () => Promise<typeof CountingFromRoot>): Counter 
 }
 
 describe('a service loaded on demand', () => {
-  it('loads nothing until a method is called, then loads once and builds one instance with the root providers', async () => {
+  beforeEach(() => (received.length = 0));
+
+  it('loads nothing at once; a call loads it once and builds one instance with the root providers', async () => {
     const load = vi.fn(async () => CountingFromRoot);
     const counter = counterLoadedBy(load);
     expect(load).not.toHaveBeenCalled();
@@ -48,6 +53,17 @@ describe('a service loaded on demand', () => {
     await expect(counter.add(1)).rejects.toThrow('chunk failed');
     expect(await counter.add(1)).toBe(11);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads at the next idle moment; a call then reaches the implementation at once, as a direct one would', async () => {
+    const load = vi.fn(async () => CountingFromRoot);
+    const counter = counterLoadedBy(load);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await new Promise((done) => setTimeout(done));
+    const sum = counter.add(4);
+    expect(received).toEqual([4]);
+    expect(await sum).toBe(14);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('offers only the named methods, so the injector sees no lifecycle hook', () => {
