@@ -3,6 +3,7 @@ import { IonButton } from '../../_shared/ionic/components/ion-button';
 import { IonContent } from '../../_shared/ionic/components/ion-content';
 import { CameraService, PictureSource } from '../../platform/camera';
 import { Navigation } from '../../shell/navigation';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** How pictures travel inside request bodies. */
 export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
@@ -10,7 +11,7 @@ export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 /** Offers the photo library and the camera; hands back the picture as JPEG data text, or nothing. */
 @Component({
   selector: 'page-image-select',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './image-select.html',
   styleUrl: './image-select.scss',
 })

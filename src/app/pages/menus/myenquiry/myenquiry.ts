@@ -8,7 +8,7 @@ import { AlertController } from '../../../_shared/ionic/ionic';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
 import { outcomeOf } from '../../../services/api-client';
-import { succeeded } from '../../../services/api-reply';
+import { succeeded, textOf } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
@@ -48,6 +48,7 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
 
   readonly passengerCard = passengerCard;
   readonly ownerCard = ownerCard;
+  readonly textOf = textOf;
 
   ngOnInit(): void {
     this.startList();
