@@ -3,15 +3,28 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+const serverSuite = ['vitest', 'run', '--config', 'server/vitest.config.ts'];
+
+// Days that break date code, for the server suite and its seed (which is dated from the server's today),
+// on Madrid's clock: a year's end and start, a leap day and the day before it, the two days the clocks change, a Sunday.
+const hardDays = ['2026-12-31', '2027-01-01', '2027-01-03', '2027-03-28', '2027-10-31', '2028-02-28', '2028-02-29'];
+
 const runners = [
   { name: 'app units', command: 'npx', args: ['ng', 'test', '--watch=false'], parse: parseVitest },
-  { name: 'server units', command: 'npx', args: ['vitest', 'run', '--config', 'server/vitest.config.ts'], parse: parseVitest },
+  { name: 'server units', command: 'npx', args: serverSuite, parse: parseVitest },
+  ...hardDays.map((day) => ({
+    name: `server units on ${day}`,
+    command: 'npx',
+    args: serverSuite,
+    env: { TAVIMO_TODAY: day, TZ: 'Europe/Madrid' },
+    parse: parseVitest,
+  })),
   { name: 'end to end', command: 'npx', args: ['playwright', 'test'], parse: parsePlaywright, needsBuild: true },
 ];
 
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0', ...env } });
     let output = '';
     const echo = (chunk) => {
       output += chunk;
@@ -51,7 +64,7 @@ if (build.code !== 0 || !existsSync('dist/tavimo/browser/index.html')) broken = 
 
 for (const runner of runners) {
   console.log(`\n=== ${runner.name} ===`);
-  const { code, output } = await run(runner.command, runner.args);
+  const { code, output } = await run(runner.command, runner.args, runner.env);
   // eslint-disable-next-line no-control-regex -- strips colour codes
   const result = runner.parse(output.replace(/\x1b\[[0-9;]*m/g, ''));
   passed += result.passed;

@@ -5,8 +5,25 @@ import { stack } from '../shell/shell-driver';
  * Each screen's address opened at launch by a logged-in user: the screen
  * itself, or home where a logged-in user may not see it (logging in,
  * registering, activating) or where it cannot show without its navigation
- * parameters.
+ * parameters. A screen that another one opens comes on top of home.
  */
+const ALONE = new Set([
+  'home',
+  'language',
+  'comfort-levels',
+  'contact-us',
+  'my-trip-list-car-owner',
+  'my-trip-list-passenger',
+  'mypayments',
+  'myratings',
+  'passenger-question',
+  'change-password',
+  'settings',
+  'my-vehicle-list',
+  'myenquiry',
+  'my-profile',
+]);
+
 const LAUNCHES: [segment: string, shown: string][] = [
   ['googleAutocomplete', 'googleautocomplete'],
   ['image-select', 'image-select'],
@@ -55,7 +72,7 @@ test.describe('every screen opened at its address at launch', () => {
     test(`/${segment} shows ${shown} and raises no page error`, async ({ app, control, page }) => {
       await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, `/${segment}`);
       await expect(app.screen(shown)).toBeVisible();
-      await expect(stack(page)).toHaveCount(1);
+      await expect(stack(page)).toHaveCount(ALONE.has(shown) ? 1 : 2);
       // Whatever the screen asks the server for first has been answered and drawn.
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect.poll(async () => (await control.requests('User/userDetail')).length).toBeGreaterThan(0);

@@ -216,7 +216,7 @@ test.describe("car owner's trip list", () => {
     await menu.entry('My Trips').click();
     await menu.entry('AS A CAR OWNER').click();
     const fresh = tripScreen(app, 'my-trip-list-car-owner');
-    await expect(fresh.screen.locator('ion-segment-button.segment-button-checked')).toHaveText('UPCOMING TRIP');
+    await expect(fresh.screen.locator('ion-segment-button.segment-button-checked')).toHaveText(['UPCOMING TRIP']);
     await expect(fresh.cards).toHaveCount(15);
     expect(await quiet(control, OWNER_UP)).toEqual([false, false]);
   });

@@ -3,7 +3,10 @@ import { stack } from './shell-driver';
 
 type Stored = 'nothing' | 'language' | 'language and token';
 
-/** A launch at a screen's address: that screen where the stored state allows it, else the screen start-up picks. */
+/**
+ * A launch at a root screen's address: that screen alone where the stored state allows it, else the screen start-up
+ * picks. (A screen that another one opens comes on top of the one start-up picks.)
+ */
 const LAUNCHES: [string, Stored, string][] = [
   ['/otp', 'nothing', 'language'],
   ['/home', 'nothing', 'language'],
@@ -11,8 +14,6 @@ const LAUNCHES: [string, Stored, string][] = [
   ['/home', 'language', 'login'],
   ['/settings', 'language', 'login'],
   ['/change-password', 'language', 'login'],
-  ['/register', 'language', 'register'],
-  ['/otp', 'language', 'otp'],
   ['/login', 'language and token', 'home'],
   ['/register', 'language and token', 'home'],
   ['/otp', 'language and token', 'home'],

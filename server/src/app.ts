@@ -7,6 +7,7 @@ import { TestControl, registerTestControl } from './control.js';
 import { isScreenAddress, registerSecurityHeaders, responsePolicy, setCacheHeaders } from './security.js';
 import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
+import { clockOn, isDay } from './domain/dates.js';
 import { registerUserRoutes } from './routes/user.js';
 import { registerAccountRoutes } from './routes/account.js';
 import { registerProfileRoutes } from './routes/profile.js';
@@ -30,6 +31,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** The server's clock; tests may set another. */
   clock?: () => Date;
+  /** The local day the server treats as today when it starts ("yyyy-MM-dd"); the real one unless given. */
+  today?: string;
   /** Where the log goes; standard output unless given. */
   logStream?: NodeJS.WritableStream;
 }
@@ -50,7 +53,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     // Routes that take pictures raise their own limit.
     bodyLimit: SMALL_BODY,
   });
-  const store = new Store(options.clock, { tokenLifetimeMs: options.tokenLifetimeMs });
+  if (options.today !== undefined && !isDay(options.today))
+    throw new Error(`today must be a day written yyyy-MM-dd, not "${options.today}"`);
+  const clock = options.today ? clockOn(options.today, options.clock) : options.clock;
+  const store = new Store(clock, { tokenLifetimeMs: options.tokenLifetimeMs });
   app.decorate('publicOrigin', (options.publicOrigin ?? '').replace(/\/+$/, ''));
   registerSecurityHeaders(app, responsePolicy(options.appDir));
 

@@ -16,6 +16,8 @@ const { values } = parseArgs({
     // (the app compares some picture addresses with its own absolute settings), or paths on a wildcard host.
     'public-origin': { type: 'string', default: process.env['TAVIMO_PUBLIC_ORIGIN'] ?? '' },
     'token-days': { type: 'string', default: process.env['TAVIMO_TOKEN_DAYS'] ?? '30' },
+    // The day the server treats as today (yyyy-MM-dd), for trying the app and its seed on a chosen day.
+    today: { type: 'string', default: process.env['TAVIMO_TODAY'] ?? '' },
   },
 });
 
@@ -28,6 +30,7 @@ const { app } = await buildServer({
   logLevel: values.quiet ? 'warn' : 'info',
   publicOrigin: values['public-origin'] || listenOrigin(values.host, values.port),
   tokenLifetimeMs: tokenDays * 24 * 60 * 60 * 1000,
+  today: values.today || undefined,
 });
 function listenOrigin(host: string, port: string): string {
   if (host === '0.0.0.0' || host === '::') return '';

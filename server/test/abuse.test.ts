@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import { LIMITS } from '../src/limits.js';
 import type { Store } from '../src/store.js';
 import { registration } from './registration.js';
@@ -15,7 +15,7 @@ let clock: number;
 
 beforeEach(async () => {
   clock = Date.now();
-  ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', clock: () => new Date(clock) }));
+  ({ app, store } = await testServer({ clock: () => new Date(clock) }));
 });
 afterEach(async () => app?.close());
 
@@ -186,7 +186,7 @@ describe('sessions', () => {
 
   it('honours the lifetime option', async () => {
     await app.close();
-    ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', clock: () => new Date(clock), tokenLifetimeMs: 5 * MINUTE }));
+    ({ app, store } = await testServer({ clock: () => new Date(clock), tokenLifetimeMs: 5 * MINUTE }));
     const token = store.issueToken(1);
     clock += 5 * MINUTE;
     expect(await userDetail(token)).toBe(401);

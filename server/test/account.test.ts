@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import type { Store } from '../src/store.js';
 import { registration } from './registration.js';
 
@@ -11,7 +11,7 @@ const MARTA = { email: 'marta.sanchez@example.es', password: 'Bilbao2026' };
 let app: FastifyInstance;
 let store: Store;
 
-beforeEach(async () => ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' })));
+beforeEach(async () => ({ app, store } = await testServer()));
 afterEach(async () => app?.close());
 
 async function post(path: string, payload: object, headers: Record<string, string> = {}) {

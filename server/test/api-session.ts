@@ -1,10 +1,10 @@
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 
 export const API = '/tramuzApi/index.php/api';
 
 /** A test-mode server and calls to its API as a logged-in seeded user. */
 export async function apiSession() {
-  const { app, store } = await buildServer({ testMode: true, logLevel: 'silent' });
+  const { app, store } = await testServer();
   return {
     app,
     store,

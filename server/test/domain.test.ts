@@ -1,3 +1,4 @@
+import { chosenDay } from './test-server.js';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -164,7 +165,7 @@ describe('helpers', () => {
 });
 
 describe('the seed', () => {
-  const day = '2026-12-26';
+  const day = chosenDay ?? '2026-12-26';
   const seed = seedDomain(day);
   const users = new Map(seedUsers().map((u) => [u.id, u]));
   const trip = (id: number) => seed.trips.find((t) => t.id === id)!;

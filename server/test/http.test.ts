@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pictureRoute } from '../src/api.js';
-import { buildServer } from '../src/app.js';
+import type { ServerOptions } from '../src/app.js';
+import { testServer } from './test-server.js';
 import { DEFAULT_POLICY, pagePolicy } from '../src/security.js';
 import type { Store } from '../src/store.js';
 import { registration } from './registration.js';
@@ -33,8 +34,8 @@ beforeAll(() => {
 afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 afterEach(async () => app?.close());
 
-async function start(options: Parameters<typeof buildServer>[0] = {}) {
-  ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', appDir, ...options }));
+async function start(options: ServerOptions = {}) {
+  ({ app, store } = await testServer({ appDir, ...options }));
   seeded = store.users.length;
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import { formatDay } from '../src/domain/dates.js';
 import type { Store } from '../src/store.js';
 
@@ -16,7 +16,7 @@ describe('offer endpoints', () => {
   let javier: string;
   afterEach(async () => app?.close());
   beforeEach(async () => {
-    ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' }));
+    ({ app, store } = await testServer());
     lucia = await tokenOf('lucia.martin@example.es');
     javier = await tokenOf('javier.garcia@example.es');
   });

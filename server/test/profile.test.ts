@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import { COMFORT_OPTIONS } from '../src/comfort-options.js';
 import { isPastDay, parseSettings } from '../src/routes/profile.js';
 import type { Store } from '../src/store.js';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   log = '';
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => (log += chunk));
-  ({ app, store } = await buildServer({ testMode: true, logLevel: 'trace', logStream, publicOrigin: 'http://localhost:80' }));
+  ({ app, store } = await testServer({ logLevel: 'trace', logStream, publicOrigin: 'http://localhost:80' }));
   token = (await app.inject({ method: 'POST', url: '/__control/token', payload: { email: 'lucia.martin@example.es' } })).json().token;
 });
 afterEach(async () => app?.close());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
+import { addDays } from '../src/domain/dates.js';
 import { checkPassword, hashPassword } from '../src/passwords.js';
 
 const API = '/tramuzApi/index.php/api';
@@ -10,7 +11,7 @@ describe('stand-in server', () => {
   afterEach(async () => app?.close());
 
   describe('without the test flag', () => {
-    beforeEach(async () => ({ app } = await buildServer({ logLevel: 'silent' })));
+    beforeEach(async () => ({ app } = await testServer({ testMode: false })));
 
     it.each([
       ['POST', '/__control/reset'],
@@ -24,8 +25,27 @@ describe('stand-in server', () => {
     });
   });
 
+  describe('on a chosen day', () => {
+    it.each(['2028-02-29', '2027-03-28', '2026-12-31'])('treats %s as today, seeds from it and lets its clock run on', async (day) => {
+      const start = new Date(2027, 0, 1, 23, 59, 30);
+      let now = start.getTime();
+      const { app: server, store } = await testServer({ today: day, clock: () => new Date(now) });
+      app = server;
+      expect(store.today()).toBe(day);
+      expect(store.seedDay).toBe(day);
+      const before = store.now();
+      now += 60_000;
+      expect(store.now() - before).toBe(60_000);
+      expect(store.today()).toBe(addDays(day, 1));
+    });
+
+    it.each(['2027-02-30', '2027-1-1', '01/01/2027', 'tomorrow'])('refuses %s as the day', async (day) => {
+      await expect(testServer({ today: day })).rejects.toThrow(/yyyy-MM-dd/);
+    });
+  });
+
   describe('in test mode', () => {
-    beforeEach(async () => ({ app } = await buildServer({ testMode: true, logLevel: 'silent' })));
+    beforeEach(async () => ({ app } = await testServer()));
 
     it.each([
       ['no token', undefined],

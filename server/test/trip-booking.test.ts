@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import { addDays, formatDay } from '../src/domain/dates.js';
 import { ANA, JAVIER, LUCIA, SEARCH_DAY_OFFSET } from '../src/domain/seed.js';
 import type { Store } from '../src/store.js';
@@ -15,7 +15,7 @@ let store: Store;
 let token: string;
 
 beforeEach(async () => {
-  ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' }));
+  ({ app, store } = await testServer());
   token = store.issueToken(ANA);
 });
 afterEach(async () => app?.close());

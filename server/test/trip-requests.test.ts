@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import { ageOn } from '../src/domain/dates.js';
 import type { BookingRecord } from '../src/domain/records.js';
 import type { Store } from '../src/store.js';
@@ -16,7 +16,7 @@ describe('trip requests, chat, questions, ratings, feedback and payments', () =>
   let app: FastifyInstance;
   let store: Store;
   afterEach(async () => app?.close());
-  beforeEach(async () => ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent' })));
+  beforeEach(async () => ({ app, store } = await testServer()));
 
   /** Posts as the user of that e-mail address. */
   const as = async (email: string) => {
@@ -104,9 +104,9 @@ describe('trip requests, chat, questions, ratings, feedback and payments', () =>
         passanger_age: ageOn(store.userByEmail(LUCIA)!.dob, today()),
       });
       // A leg booking: the request's places are its leg, From and To the whole trip.
-      const leg = passenger.find((e) => e['source'] !== e['from'])!;
-      expect(leg['source']).toBe('Tarancón, Castilla-La Mancha, España');
-      expect(leg['from']).toBe('Madrid, Comunidad de Madrid, España');
+      const leg = passenger.find((e) => e['source'] === 'Tarancón, Castilla-La Mancha, España');
+      expect(leg?.['from']).toBe('Madrid, Comunidad de Madrid, España');
+      expect(leg?.['to']).toBe('Valencia, Comunidad Valenciana, España');
     });
 
     it('shows one paid order in the requests, both payment lists and with one order number', async () => {

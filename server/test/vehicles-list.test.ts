@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../src/app.js';
+import { testServer } from './test-server.js';
 import type { Store } from '../src/store.js';
 
 const API = '/tramuzApi/index.php/api';
@@ -9,7 +9,7 @@ describe('vehicles/listVehicles', () => {
   let app: FastifyInstance;
   let store: Store;
   afterEach(async () => app?.close());
-  beforeEach(async () => ({ app, store } = await buildServer({ testMode: true, logLevel: 'silent', publicOrigin: 'http://localhost:80' })));
+  beforeEach(async () => ({ app, store } = await testServer({ publicOrigin: 'http://localhost:80' })));
 
   const tokenOf = async (email: string) =>
     (await app.inject({ method: 'POST', url: '/__control/token', payload: { email } })).json().token as string;

@@ -24,6 +24,25 @@ export function today(now = new Date()): Day {
   return dayOf(now);
 }
 
+/** Whether the text is a real calendar day written "yyyy-MM-dd". */
+export function isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [y, m, d] = dayParts(text);
+  return dayOf(new Date(y, m - 1, d)) === text;
+}
+
+/**
+ * `clock` moved to `day`: it starts there at the same local time of day and
+ * then runs as `clock` does, so durations stay exact.
+ */
+export function clockOn(day: Day, clock: () => Date = () => new Date()): () => Date {
+  const start = clock();
+  const [y, m, d] = dayParts(day);
+  const moved = new Date(y, m - 1, d, start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds());
+  const offset = moved.getTime() - start.getTime();
+  return () => new Date(clock().getTime() + offset);
+}
+
 export function addDays(day: Day, days: number): Day {
   const [y, m, d] = dayParts(day);
   return dayOf(new Date(y, m - 1, d + days));

@@ -120,10 +120,13 @@ export class AppRoot implements OnInit {
   private chooseRoot(stored: string): void {
     const loggedIn = this.auth.isAuthenticated();
     if (stored) this.shell.authenticated.set(loggedIn);
-    const { root, keep } = chooseLaunch(this.launchAddress, { language: stored !== '', loggedIn, params: this.nav.params() });
+    const params = this.nav.params();
+    const { root, keep, onTop } = chooseLaunch(this.launchAddress, { language: stored !== '', loggedIn, params });
     this.rootPage = root;
     this.launch.decide(keep);
-    if (!keep && !this.rootTaken) void this.nav.setRoot(root);
+    if (keep || this.rootTaken) return;
+    void this.nav.setRoot(root);
+    if (onTop) void this.nav.push(onTop, params);
   }
 }
 

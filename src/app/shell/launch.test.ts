@@ -17,8 +17,6 @@ describe('the first screen for a launch address', () => {
     ['settings', LANGUAGE, 'LoginPage', false],
     ['change-password', LANGUAGE, 'LoginPage', false],
     ['login', LANGUAGE, 'LoginPage', true],
-    ['register', LANGUAGE, 'LoginPage', true],
-    ['otp', LANGUAGE, 'LoginPage', true],
     ['language', LANGUAGE, 'LoginPage', true],
     ['index.html', LANGUAGE, 'LoginPage', false],
     // logged in: any screen but those of logging in, registering and activating
@@ -29,17 +27,33 @@ describe('the first screen for a launch address', () => {
     ['login', LOGGED_IN, 'HomePage', false],
     ['register', LOGGED_IN, 'HomePage', false],
     ['otp', LOGGED_IN, 'HomePage', false],
-    ['google-map', LOGGED_IN, 'HomePage', true],
     ['nothing-here', LOGGED_IN, 'HomePage', false],
   ] as const)('%s with %o: root %s, keeps the address: %s', (address, state, root, keep) => {
     expect(chooseLaunch(address, state)).toEqual({ root, keep });
+  });
+
+  it.each([
+    // a screen that another one opens never stands alone: it opens on top of the root
+    ['register', LANGUAGE, 'LoginPage', 'RegisterPage'],
+    ['otp', LANGUAGE, 'LoginPage', 'OtpPage'],
+    ['google-map', LOGGED_IN, 'HomePage', 'googleMapPage'],
+    ['add-trip', LOGGED_IN, 'HomePage', 'AddTripPage'],
+    ['enquiry-detail', LOGGED_IN, 'HomePage', 'EnquiryDetailPage'],
+    ['chatconversation', { ...LOGGED_IN, params: { chatHead: {} } }, 'HomePage', 'chatconversationPage'],
+    ['payment/3', { ...LOGGED_IN, params: { TripDetails: {} } }, 'HomePage', 'PaymentPage'],
+  ] as const)('%s with %o: opens on top of %s', (address, state, root, onTop) => {
+    expect(chooseLaunch(address, state)).toEqual({ root, keep: false, onTop });
   });
 
   it('a screen that needs parameters shows only with them', () => {
     const detail: DeepLinkEntry = { name: 'TripDetailPage', segment: 'trip-detail', needs: ['tripId'], load: () => Promise.reject() };
     const find = (address: string) => (address === 'trip-detail' ? detail : undefined);
     expect(chooseLaunch('trip-detail', LOGGED_IN, find)).toEqual({ root: 'HomePage', keep: false });
-    expect(chooseLaunch('trip-detail', { ...LOGGED_IN, params: { tripId: 7 } }, find)).toEqual({ root: 'HomePage', keep: true });
+    expect(chooseLaunch('trip-detail', { ...LOGGED_IN, params: { tripId: 7 } }, find)).toEqual({
+      root: 'HomePage',
+      keep: false,
+      onTop: 'TripDetailPage',
+    });
     expect(chooseLaunch('trip-detail', { ...LANGUAGE, params: { tripId: 7 } }, find)).toEqual({ root: 'LoginPage', keep: false });
   });
 });

@@ -16,6 +16,11 @@ export interface LaunchChoice {
   root: PageName;
   /** The screen at the launch address may show instead of `root`. */
   keep: boolean;
+  /**
+   * The screen at the launch address, when it may show but is one that
+   * another screen opens: it is opened on top of `root`, so back leads there.
+   */
+  onTop?: PageName;
 }
 
 /**
@@ -24,7 +29,8 @@ export interface LaunchChoice {
  * state allows. Without a language only the language screen; with a language
  * and no login only the screens that need none; logged in, any screen but
  * those of logging in, registering and activating, and only with the
- * parameters it needs.
+ * parameters it needs. A screen that is never a root (one that a list, a
+ * detail or a form opens) never stands alone: it opens on top of the root.
  */
 export function chooseLaunch(
   address: string,
@@ -41,6 +47,7 @@ export function chooseLaunch(
   else {
     keep = access !== 'logged-out' && (page.needs ?? []).every((name) => state.params[name] !== undefined);
   }
+  if (keep && !page.root) return { root, keep: false, onTop: page.name };
   return { root, keep };
 }
 

@@ -19,6 +19,12 @@ export interface DeepLinkEntry {
    * them, home shows.
    */
   readonly needs?: readonly string[];
+  /**
+   * The screen is set as the root of the stack (by start-up or the side
+   * menu). Any other screen launched at its address opens on top of the
+   * first screen start-up picks, so it always has a way back.
+   */
+  readonly root?: boolean;
 }
 
 /** Every screen of the app, found by its page name and loaded on first use. */
@@ -26,17 +32,20 @@ export const PAGE_REGISTRY = [
   // shell
   {
     name: 'HomePage',
+    root: true,
     segment: 'home',
     load: () => import('../pages/home/home').then((m) => m.HomePage),
   },
   {
     name: 'LanguagePage',
+    root: true,
     segment: 'language',
     access: 'anyone',
     load: () => import('../pages/language/language').then((m) => m.LanguagePage),
   },
   {
     name: 'SettingsPage',
+    root: true,
     segment: 'settings',
     load: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   },
@@ -58,6 +67,7 @@ export const PAGE_REGISTRY = [
   // account access
   {
     name: 'LoginPage',
+    root: true,
     segment: 'login',
     access: 'logged-out',
     load: () => import('../pages/authenticate/login/login').then((m) => m.LoginPage),
@@ -71,6 +81,7 @@ export const PAGE_REGISTRY = [
   },
   {
     name: 'ChangePasswordPage',
+    root: true,
     segment: 'change-password',
     load: () => import('../pages/profile/change-password/change-password').then((m) => m.ChangePasswordPage),
   },
@@ -120,6 +131,7 @@ export const PAGE_REGISTRY = [
   // vehicles and my trips
   {
     name: 'MyVehicleListPage',
+    root: true,
     segment: 'my-vehicle-list',
     load: () => import('../pages/vehicle/my-vehicle-list/my-vehicle-list').then((m) => m.MyVehicleListPage),
   },
@@ -135,11 +147,13 @@ export const PAGE_REGISTRY = [
   },
   {
     name: 'MyTripListCarOwnerPage',
+    root: true,
     segment: 'my-trip-list-car-owner',
     load: () => import('../pages/menus/my-trips/my-trip-list-car-owner/my-trip-list-car-owner').then((m) => m.MyTripListCarOwnerPage),
   },
   {
     name: 'MyTripListPassengerPage',
+    root: true,
     segment: 'my-trip-list-passenger',
     load: () => import('../pages/menus/my-trips/my-trip-list-passenger/my-trip-list-passenger').then((m) => m.MyTripListPassengerPage),
   },
@@ -154,22 +168,26 @@ export const PAGE_REGISTRY = [
   // profile, preferences and contact
   {
     name: 'MyProfilePage',
+    root: true,
     segment: 'my-profile',
     load: () => import('../pages/profile/my-profile/my-profile').then((m) => m.MyProfilePage),
   },
   {
     name: 'comfortLevelsPage',
+    root: true,
     segment: 'comfort-levels',
     load: () => import('../pages/menus/comfort-levels/comfort-levels').then((m) => m.comfortLevelsPage),
   },
   {
     name: 'contactUsPage',
+    root: true,
     segment: 'contact-us',
     load: () => import('../pages/menus/contact-us/contact-us').then((m) => m.contactUsPage),
   },
   // trip requests, questions, ratings and payments
   {
     name: 'MyenquiryPage',
+    root: true,
     segment: 'myenquiry',
     load: () => import('../pages/menus/myenquiry/myenquiry').then((m) => m.MyenquiryPage),
   },
@@ -192,6 +210,7 @@ export const PAGE_REGISTRY = [
   },
   {
     name: 'PassengerQuestionPage',
+    root: true,
     segment: 'passenger-question',
     load: () => import('../pages/menus/passenger-question/passenger-question').then((m) => m.PassengerQuestionPage),
   },
@@ -213,6 +232,7 @@ export const PAGE_REGISTRY = [
   },
   {
     name: 'MypaymentsPage',
+    root: true,
     segment: 'mypayments',
     load: () => import('../pages/menus/mypayments/mypayments').then((m) => m.MypaymentsPage),
   },
@@ -223,6 +243,7 @@ export const PAGE_REGISTRY = [
   },
   {
     name: 'MyratingsPage',
+    root: true,
     segment: 'myratings',
     load: () => import('../pages/menus/myratings/myratings').then((m) => m.MyratingsPage),
   },
