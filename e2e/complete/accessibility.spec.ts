@@ -1,22 +1,48 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { type AppDriver, LUCIA, expect, test } from '../fixtures';
+import { openSeededPayment, proceed, result } from '../booking/booking-driver';
+import { chooseTab, tripScreen } from '../my-trips/helpers';
+import { openSeededDetail } from '../search/search-driver';
 import type { Control } from '../support/control';
 import { sideMenu } from '../shell/shell-driver';
-// The screen registry as the build reads it, and the parameters each screen's list or detail would hand it.
-import { readRegistry } from '../../scripts/build/app-graph.mjs';
-import { screenParams } from '../../bench/screen-params.mjs';
+import { LOGGED_OUT, MODAL_ONLY, SCREENS, openOverHome, paramsFor } from '../support/screens';
 
-interface Screen {
-  name: string;
-  segment: string;
-  needs: string[];
-}
-
-const SCREENS: Screen[] = readRegistry();
 const LANGUAGES = ['English', 'Spanish'] as const;
-/** Screens only a logged-out user sees; they are opened at their address without a token. */
-const LOGGED_OUT = new Set(['LoginPage', 'OtpPage', 'RegisterPage']);
+
+type Language = (typeof LANGUAGES)[number];
+
+/**
+ * Screens that show only as a modal over the screen that opens them (at
+ * their address they give way to home): opened as a user opens them.
+ */
+const OPENED_FROM: Record<string, (app: AppDriver, control: Control, page: Page, language: Language) => Promise<Locator>> = {
+  async CardetailPage(app, control, page, language) {
+    const { screen } = await openSeededDetail(app, control, page, 'Javier', language);
+    await screen.locator('button.link.car').click();
+    return page.locator('ion-modal page-cardetail');
+  },
+  async CoupenCodePage(app, control, page, language) {
+    const payment = await openSeededPayment(app, control, page, language);
+    await payment.locator('ion-chip.add-coupon').click();
+    return page.locator('ion-modal page-coupen-code');
+  },
+  async ReviewformPage(app, control, page, language) {
+    await app.open({ language, token: await control.tokenFor(LUCIA.email) }, '/my-trip-list-passenger');
+    const { screen, cards } = tripScreen(app, 'my-trip-list-passenger');
+    await chooseTab(screen, 'pastTrips');
+    await cards.first().locator('button.feedback').click();
+    return page.locator('ion-modal page-reviewform');
+  },
+  async PaymentResponsePage(app, control, page, language) {
+    const payment = await openSeededPayment(app, control, page, language);
+    await payment.locator('button.choice.card').click();
+    await proceed(payment);
+    await page.frameLocator('.stand-in-browser iframe').getByRole('button', { name: 'Pay' }).click();
+    await expect(page.locator('.stand-in-browser')).toHaveCount(0);
+    return result(page);
+  },
+};
 
 /** Replies to every request a screen makes when it opens: nothing to show, and a refusal. */
 const STATES = {
@@ -39,29 +65,6 @@ async function findings(page: Page): Promise<string[]> {
     );
 }
 
-async function paramsFor(control: Control, token: string, screen: Screen): Promise<Record<string, unknown>> {
-  const table = (await screenParams(async (path: string, body: unknown) => {
-    const reply = await fetch(`${control.url}/tramuzApi/index.php/api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token },
-      body: JSON.stringify(body),
-    });
-    return reply.json();
-  })) as Record<string, Record<string, unknown>>;
-  return table[screen.name] ?? {};
-}
-
-/** Opens a screen over home as the app's navigation does: a routed navigation carrying its parameters. */
-async function openOverHome(page: Page, segment: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ segment, params }) => {
-      history.pushState({ params }, '', `/${segment}`);
-      dispatchEvent(new PopStateEvent('popstate', { state: { params } }));
-    },
-    { segment, params },
-  );
-}
-
 for (const language of LANGUAGES) {
   test.describe(`accessibility in ${language}`, () => {
     for (const screen of SCREENS) {
@@ -71,6 +74,16 @@ for (const language of LANGUAGES) {
           await app.open({ language }, `/${screen.segment}`);
           await expect(shown).toBeVisible();
           expect(await findings(page)).toEqual([]);
+          return;
+        }
+        if (MODAL_ONLY.has(screen.name)) {
+          const opener = OPENED_FROM[screen.name];
+          if (!opener) throw new Error(`say in OPENED_FROM how a user opens ${screen.name}`);
+          const modal = await opener(app, control, page, language);
+          await expect(modal).toBeVisible();
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          expect(await findings(page)).toEqual([]);
+          await expect(modal).toBeVisible();
           return;
         }
         const token = await control.tokenFor(LUCIA.email);
@@ -86,6 +99,8 @@ for (const language of LANGUAGES) {
         await expect(shown).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         const found = (await findings(page)).map((line) => `loaded: ${line}`);
+        // what was checked was the screen itself, not the one it gave way to
+        await expect(shown).toBeVisible();
         // The same screen again with what it asked for answered empty, then refused.
         const paths = [...new Set((await control.requests()).slice(asked).map((request) => request.path))];
         for (const [state, reply] of Object.entries(STATES)) {

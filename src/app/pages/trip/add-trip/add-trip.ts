@@ -30,7 +30,7 @@ import { DatePicker, isPickerCancel } from '../../../platform/date-picker';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { MapsService, PlacePrediction } from '../../../platform/maps/maps-service';
 import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, isRecord, isRefusal } from '../../../services/api-reply';
+import { ApiFailure, isRecord, isRefusal, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, EventHandler } from '../../../services/event-bus';
 import { LANGUAGE_KEY } from '../../../services/language';
@@ -149,6 +149,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
   readonly tripId: unknown;
   readonly editMode: boolean;
 
+  readonly textOf = textOf;
   readonly step = signal(1);
   readonly stepCondition = signal(true);
   readonly locationDetails = signal<LocationDetails>({
