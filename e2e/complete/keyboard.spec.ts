@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { LUCIA, expect, test } from '../fixtures';
 import { standIn } from '../booking/booking-driver';
 import { queuePicker } from '../offer/offer-driver';
 import { ANA, SEARCH_DAY_OFFSET, dayFromToday } from '../search/search-driver';
@@ -78,6 +78,28 @@ async function pickPlace(page: Page, row: string, typed: string, choice: string)
   await expect.poll(async () => (await focus(page, row)).on).toBe(true);
 }
 
+/** Opens one of Ionic's choices with Enter, moves to an option with the arrows and confirms it; the focus comes back to the choice. */
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await press(page, select);
+  const overlay = page.locator('ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden)').last();
+  await expect(overlay).toBeVisible();
+  if ((await overlay.evaluate((el) => el.tagName)) === 'ION-ALERT') {
+    // a radio group is one Tab stop; its arrows move the choice, as in every radio group
+    await tabTo(page, 'ion-alert button.alert-radio-button');
+    const target = { css: 'ion-alert button.alert-radio-button', text: option };
+    for (let presses = 0; presses < 12 && !(await focus(page, target)).on; presses++) await page.keyboard.press('ArrowDown');
+    expect((await focus(page, target)).on).toBe(true);
+    await press(page, 'ion-alert .alert-button-group button:last-child');
+  } else {
+    await tabTo(page, 'ion-popover ion-radio');
+    const target = { css: 'ion-popover ion-radio', text: option };
+    for (let presses = 0; presses < 12 && !(await focus(page, target)).on; presses++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+  }
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(async () => (await focus(page, select)).on).toBe(true);
+}
+
 test.describe('with a keyboard alone', () => {
   test.use({ reducedMotion: 'reduce' });
 
@@ -111,5 +133,42 @@ test.describe('with a keyboard alone', () => {
     await expect(payment.locator('button.choice.card')).toHaveClass(/chosen/);
     await press(page, 'page-payment ion-button.proceed');
     await expect.poll(async () => (await standIn<{ opened: string[] }>(page, 'gatewayBrowser')).opened.length).toBe(1);
+  });
+
+  test('the offer wizard: route, day and time, price, vehicle and seats, preferences, published', async ({ app, control, page }) => {
+    await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/home');
+    await expect(app.screen('home')).toBeVisible();
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+    await press(page, 'page-home .tile.offer');
+    const offer = app.screen('add-trip');
+    const step = (name: string) => offer.locator(`app-wizard-step.${name}-step`);
+    await expect(step('trip')).toHaveClass(/current/);
+
+    await pickPlace(page, 'page-add-trip ion-item.place.origin', 'Madr', 'Madrid, Comunidad de Madrid');
+    await pickPlace(page, 'page-add-trip ion-item.place.destination', 'Valenc', 'Valencia, Comunidad Valenciana');
+    await queuePicker(page, '2030-03-05T08:00');
+    await press(page, 'page-add-trip ion-item.start-date');
+    await expect(offer.locator('ion-item.start-date')).toContainText('2030');
+    await queuePicker(page, '2030-03-05T21:15');
+    await press(page, 'page-add-trip ion-item.start-time');
+    await expect(offer.locator('ion-item.start-time')).toContainText('9:15 PM');
+    await press(page, 'page-add-trip .wizard-next');
+    await expect(step('price')).toHaveClass(/current/);
+
+    await tabTo(page, 'page-add-trip .price-step .leg input.price');
+    await page.keyboard.type('14');
+    await press(page, 'page-add-trip .wizard-next');
+    await expect(step('vehicle')).toHaveClass(/current/);
+
+    await press(page, 'page-add-trip .vehicle-step .tile.vehicle button.check');
+    await expect(step('vehicle').locator('button.check').first()).toHaveAttribute('aria-pressed', 'true');
+    await choose(page, 'page-add-trip ion-select.seats', '3 Seats');
+    await press(page, 'page-add-trip .wizard-next');
+    await expect(step('publish')).toHaveClass(/current/);
+
+    await choose(page, 'page-add-trip ion-select.gender', 'Both');
+    await press(page, 'page-add-trip .wizard-finish');
+    await expect.poll(async () => (await control.requests('trip/posttrip')).length).toBe(1);
+    expect((await control.requests('trip/posttrip'))[0].body).toMatchObject({ avail_seats: '3', passenger_type: '3' });
   });
 });
