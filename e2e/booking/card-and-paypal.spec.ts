@@ -32,7 +32,7 @@ test.describe('card payment', () => {
     });
     const host = new URL(baseURL!).host;
     expect((await standIn<GatewayControls>(page, 'gatewayBrowser')).opened).toEqual([
-      expect.stringMatching(new RegExp(`^https://${host}/gw/pay/\\d+$`)),
+      expect.stringMatching(new RegExp(`^https://${host}/gw/pay/[\\w-]{24}$`)),
     ]);
     await expect(page.locator('.stand-in-browser-bar')).toContainText('https loads over http');
     await expect(payment.locator('ion-button.proceed')).toHaveAttribute('disabled', '');

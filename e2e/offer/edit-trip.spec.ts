@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { toast } from '../account/helpers';
 import { CUENCA, EDIT_TRIP, LIST_VEHICLES, MADRID, POST_TRIP, VALENCIA, openEdit, queuePicker } from './offer-driver';
 
 /** The seed's first trips are Lucía's: Madrid → Cuenca → Valencia once, and Madrid → Valencia every Monday and Friday and back. */
@@ -67,6 +68,28 @@ test.describe('offer screen: editing a stored trip', () => {
     });
     expect((body['routetag'] as { price?: string }[]).map((leg) => leg.price)).toEqual(['12.00', '22.00', '11.00']);
     expect(await storedTrip(page, CUENCA_TRIP)).toEqual(before);
+  });
+
+  test('a new price under a booked passenger is refused with the server’s message; the trip and the typed price stay', async ({
+    app,
+    page,
+    control,
+  }) => {
+    const offer = await openEdit(app, page, control, CUENCA_TRIP);
+    await expect(offer.chips('stopovers')).toHaveText([CUENCA]);
+    const before = await storedTrip(page, CUENCA_TRIP);
+    await offer.nextTo('price');
+    await expect.poll(() => prices(offer.legs)).toEqual(['12.00', '22.00', '11.00']);
+    await offer.legs.nth(0).locator('input.price').fill('15');
+    await offer.nextTo('vehicle');
+    await offer.nextTo('publish');
+    await offer.finish.click();
+    await expect(toast(page)).toHaveText('This trip has booked passengers: its prices cannot change');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await storedTrip(page, CUENCA_TRIP)).toEqual(before);
+    await offer.back.click();
+    await offer.back.click();
+    await expect.poll(() => prices(offer.legs)).toEqual(['15', '22.00', '11.00']);
   });
 
   test('the trip’s vehicle stays chosen when the vehicle list answers late', async ({ app, page, control }) => {

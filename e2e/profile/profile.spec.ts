@@ -386,6 +386,23 @@ test.describe('profile form', () => {
     expect(await control.requests('User/userDetail')).toHaveLength(2);
   });
 
+  test('an about text over 400 characters: the stand-in’s 400 says the bound, and the text stays for shortening', async ({
+    app,
+    control,
+    page,
+  }) => {
+    const screen = await openProfile(app, control);
+    const typed = 'Viajo cada semana. '.repeat(22);
+    await field(screen, 'about').fill(typed);
+    await save(screen).click();
+    await expect(toast(page)).toHaveText('The about you may have at most 400 characters');
+    await expect(screen).toBeVisible();
+    await expect(field(screen, 'about')).toHaveValue(typed);
+    await field(screen, 'about').fill(typed.slice(0, 400));
+    await save(screen).click();
+    await expect(app.screen('home')).toBeVisible();
+  });
+
   test('an empty reply changes nothing; a 500 toasts, and the resend carries the same body', async ({ app, control, page }) => {
     const screen = await openProfile(app, control);
     await field(screen, 'paypal').fill(TYPED_PAYPAL);

@@ -209,4 +209,56 @@ test.describe('vehicle form', () => {
     expect((request.body as { vechicle_logo: string }).vechicle_logo).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     expect(await card.locator('img.picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
+
+  test('a photo of a phone camera’s size is saved; a 413 says it is too large and keeps the form and the photo', async ({
+    app,
+    control,
+    page,
+  }) => {
+    const screen = await openForm(app, await control.tokenFor(LUCIA.email), 'English');
+    // 600 × 450 of noise: at full quality about 1 MB of base64 JPEG, as a real photo from the camera.
+    const photo = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [600, 450];
+      const context = canvas.getContext('2d')!;
+      const pixels = context.createImageData(canvas.width, canvas.height);
+      let seed = 7;
+      for (let i = 0; i < pixels.data.length; i++) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        pixels.data[i] = i % 4 === 3 ? 255 : (seed >> 16) & 255;
+      }
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    await screen.locator('.picture').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Camera' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
+    await expect(screen.locator('.picture img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await fillNew(page, screen, { fuel: 'Petrol', comfort: 'Compact' });
+    await certify(screen).click();
+
+    // A proxy in front of the server refusing the body with its own page.
+    await control.script({
+      path: 'vehicles/addOrEdit',
+      status: 413,
+      raw: '<html><body>413 Request Entity Too Large</body></html>',
+      contentType: 'text/html',
+    });
+    await save(screen).click();
+    await expect(toast(page)).toHaveText('This is too large to send. Choose a smaller picture or a shorter text.');
+    await expect(screen).toBeVisible();
+    await expect(field(screen, 'vehicleNumber')).toHaveValue('0001 XYZ');
+    await expect(shown(screen, 'vehicleType')).toHaveText('Clio');
+    await expect(screen.locator('.picture img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    await save(screen).click();
+    const card = vehicleScreen(app).cards.first();
+    await expect(card).toContainText('0001 XYZ');
+    await expect(card.locator('img.picture')).toHaveAttribute('src', /\/tramuzApi\/uploads\/vehicle-upload-\d+\.jpg$/);
+    const sent = await control.requests('vehicles/addOrEdit');
+    expect(sent).toHaveLength(2);
+    expect((sent[1].body as { vechicle_logo: string }).vechicle_logo.length).toBeGreaterThan(900_000);
+    expect(await card.locator('img.picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
 });

@@ -42,6 +42,12 @@ export interface StandInServer {
   store: Store;
 }
 
+/** The message of a body over the route's limit, with the limit in words a user can act on. */
+function tooLarge(limit: number | undefined): string {
+  const size = !limit ? '' : limit >= 1024 * 1024 ? `${Math.round(limit / (1024 * 1024))} MB` : `${Math.round(limit / 1024)} kB`;
+  return size ? `This is too large to send: at most ${size}` : 'This is too large to send';
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
   const app = Fastify({
     logger: {
@@ -66,7 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     void reply.code(status).send({
       status: 0,
-      message: status >= 500 ? 'Server error' : (error.message ?? 'Bad request'),
+      message:
+        status >= 500 ? 'Server error' : status === 413 ? tooLarge(request.routeOptions.bodyLimit) : (error.message ?? 'Bad request'),
     });
   });
 

@@ -10,6 +10,9 @@ export const MAX_EMAIL = 254;
 /** Longest password a login or a password change takes. */
 export const MAX_PASSWORD = 128;
 
+/** Longest free text an endpoint keeps: names, places, messages, questions, reviews, remarks. */
+export const MAX_TEXT = 400;
+
 export interface FieldRule {
   field: string;
   /** The text sent back when the field breaks the rule. */
@@ -49,3 +52,16 @@ export function refusedFields(reply: FastifyReply, body: unknown, rules: FieldRu
 }
 
 export const EMAIL_RULE = { pattern: EMAIL_PATTERN, max: MAX_EMAIL };
+
+/**
+ * Upper bounds for free texts, field → the name the user knows it by;
+ * none is required here (the endpoint says what it needs).
+ */
+export function textLimits(fields: Record<string, string>, max = MAX_TEXT): FieldRule[] {
+  return Object.entries(fields).map(([field, label]) => ({
+    field,
+    min: 0,
+    max,
+    message: `The ${label} may have at most ${max} characters`,
+  }));
+}

@@ -1,4 +1,4 @@
-import type { UserRecord } from './store.js';
+import type { UserRecord } from './domain/records.js';
 
 type SeedUser = Omit<UserRecord, 'passwordHash'> & { password: string };
 

@@ -7,7 +7,9 @@ import type {
   PaymentRecord,
   QuestionRecord,
   RatingRecord,
+  SocialProvider,
   TripRecord,
+  UserRecord,
   VehicleRecord,
 } from './domain/records.js';
 import { seedDomain } from './domain/seed.js';
@@ -23,31 +25,8 @@ export interface ImageRef {
   defaultImage: string;
 }
 
-export interface UserRecord {
-  id: number;
-  first_name: string;
-  last_name: string;
-  user_email: string;
-  official_email: string;
-  passwordHash: string;
-  dob: string;
-  user_mobile: string;
-  country_code: string;
-  licence_number: string;
-  language: string;
-  about_you: string;
-  iban: string;
-  paypal: string;
-  communication_email: number;
-  photo: string;
-  activated: boolean;
-  /** Comfort-option ids the user switched on. */
-  comforts: number[];
-  /** Account ids at the sign-in providers this user has signed in with. */
-  socialIds?: Partial<Record<SocialProvider, string>>;
-}
-
-export type SocialProvider = 'facebook' | 'google';
+// The user record sits with the other records so that the seed can be typed without the store.
+export type { SocialProvider, UserRecord } from './domain/records.js';
 
 /** A token the stand-in sign-in provider issued for one of its accounts. */
 export interface ProviderGrant {

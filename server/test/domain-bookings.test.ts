@@ -14,10 +14,12 @@ describe('booking state changes', () => {
     const booking = store.bookings.find((b) => b.tripId === t.id && b.state === 'accepted')!;
     const first = openOrder(store, booking, { total: '23.00', adminFee: '1.00' });
     const order = openOrder(store, booking, { total: '23.00', adminFee: '1.00' });
-    expect(first.state).toBe('cancelled');
+    // The earlier order stays payable until one of them pays the booking.
+    expect(first.state).toBe('open');
     expect(order.orderNumber).toMatch(/^TRZ\d{6}$/);
     const payments = store.payments.length;
     const payment = settleOrder(store, order, 'PayPal')!;
+    expect(first.state).toBe('cancelled');
     expect(payment).toMatchObject({ bookingId: booking.id, passengerId: booking.passengerId, ownerId: t.ownerId, amount: '23.00' });
     expect(booking.state).toBe('paid');
     expect(settleOrder(store, order, 'PayPal')).toBe(payment);

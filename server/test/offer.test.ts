@@ -188,7 +188,9 @@ describe('offer endpoints', () => {
     });
 
     it('updates the user’s own trip and keeps its id', async () => {
-      const own = store.trips.find((t) => t.ownerId === 1)!;
+      const own = store.trips.find(
+        (t) => t.ownerId === 1 && !store.bookings.some((b) => b.tripId === t.id && (b.state === 'accepted' || b.state === 'paid')),
+      )!;
       const count = store.trips.length;
       const reply = (
         await post('trip/posttrip', lucia, simple({ trip_id: String(own.id), avail_seats: '5', frequency_ids: '1,3', rpt_from_date: '' }))
@@ -238,6 +240,79 @@ describe('offer endpoints', () => {
     it('refuses a bad leg price on a route with stopovers', async () => {
       const reply = await post('trip/posttrip', lucia, viaCuenca(['12', '1e3', '']));
       expect(reply.json()).toMatchObject({ status: 0 });
+    });
+
+    const W: [string, string] = [CUENCA, '40.1,-2.1'];
+    it.each([
+      ['a missing leg', [leg(M, C, '12'), leg(C, V, '9')]],
+      ['a leg twice', [leg(M, C, '12'), leg(M, C, '12'), leg(C, V, '9')]],
+      ['an extra leg', [leg(M, C, '12'), leg(M, V, '20'), leg(C, V, '9'), leg(V, M, '20')]],
+      ['a leg ending off the route', [leg(M, W, '12'), leg(M, V, '20'), leg(C, V, '9')]],
+    ])('refuses legs that do not match the route’s points: %s', async (_case, legs) => {
+      const before = JSON.stringify(store.trips);
+      const reply = (await post('trip/posttrip', lucia, { ...viaCuenca([]), routetag: legs })).json();
+      expect(reply).toEqual({ status: 0, message: expect.stringContaining('points of the route') });
+      expect(JSON.stringify(store.trips)).toBe(before);
+    });
+
+    it('refuses a single-leg list that is not the route from origin to destination', async () => {
+      const reply = (await post('trip/posttrip', lucia, simple({ routetag: [leg(M, C, '12')] }))).json();
+      expect(reply).toMatchObject({ status: 0 });
+    });
+  });
+
+  describe('trip/posttrip on a trip with booked passengers', () => {
+    /** Lucía's Madrid → Valencia of Tuesday 5 March 2030 (25 €, 3 seats) with the bookings given, one per passenger. */
+    async function bookedTrip(states: ('accepted' | 'paid' | 'pending' | 'rejected' | 'cancelled')[]) {
+      const { data } = (await post('trip/posttrip', lucia, simple())).json();
+      states.forEach((state, i) =>
+        store.bookings.push({
+          id: store.nextId('bookings'),
+          tripId: data.trip_id,
+          passengerId: 2 + i,
+          date: '2030-03-05',
+          from: 0,
+          to: 1,
+          state,
+          createdAt: '2026-01-01 10:00:00',
+        }),
+      );
+      return data.trip_id as number;
+    }
+
+    it.each([
+      ['moves the day', { rpt_from_date: '06/03/2030' }, 'days they booked'],
+      ['turns recurring on other weekdays', { rpt_from_date: '', frequency_ids: '1,3' }, 'days they booked'],
+      ['offers fewer seats than are held', { avail_seats: '1' }, 'fewer seats than they hold (2)'],
+      ['changes the price', { rate: '26' }, 'prices cannot change'],
+      ['makes the seat free', { rate: '' }, 'prices cannot change'],
+      ['adds a stopover', { routetag: [leg(M, C, '12'), leg(M, V, '25'), leg(C, V, '9')], route_lanlat: C[1], route_txt: C[0] }, 'route'],
+      ['moves the destination', { destination_ids: '39.5,-0.4' }, 'route'],
+    ])('refuses an edit that %s, and keeps the trip', async (_case, change, message) => {
+      const id = await bookedTrip(['paid', 'accepted']);
+      const before = JSON.stringify(store.trips);
+      const reply = (await post('trip/posttrip', lucia, simple({ trip_id: id, ...change }))).json();
+      expect(reply).toEqual({ status: 0, message: expect.stringContaining(message) });
+      expect(JSON.stringify(store.trips)).toBe(before);
+    });
+
+    it.each([
+      [
+        'other texts and times, the same price written otherwise',
+        ['paid', 'accepted'],
+        { comments: 'Salgo puntual', fhh: '08', rate: '25.00' },
+      ],
+      ['recurring on weekdays that keep the booked Tuesday', ['paid'], { rpt_from_date: '', frequency_ids: '2,4' }],
+      ['as many seats as are held', ['paid', 'accepted'], { avail_seats: '2' }],
+      [
+        'anything, with only requests not held',
+        ['pending', 'rejected', 'cancelled'],
+        { rpt_from_date: '06/03/2030', avail_seats: '1', rate: '30' },
+      ],
+    ] as const)('accepts an edit of %s', async (_case, states, change) => {
+      const id = await bookedTrip([...states]);
+      const reply = (await post('trip/posttrip', lucia, simple({ trip_id: id, ...change }))).json();
+      expect(reply).toMatchObject({ status: 1, data: { trip_id: id } });
     });
 
     it.each([

@@ -171,16 +171,38 @@ describe('orders, payments and confirmations', () => {
     const ready = (await post('redsys/makepayment', body)).body;
     expect(ready['status']).toBe(1);
     const path = '/' + String(ready['url']).split('/').slice(1).join('/');
-    expect(path).toMatch(/^\/gw\/pay\/\d+$/);
+    expect(path).toMatch(/^\/gw\/pay\/[\w-]{24}$/);
     const pageHtml = await app.inject({ method: 'GET', url: path });
     expect(pageHtml.body).toContain('Card gateway (stand-in)');
     expect(pageHtml.body).not.toMatch(/<input/);
     const paid = await app.inject({ method: 'POST', url: `${path}/pay` });
     expect(paid.statusCode).toBe(303);
-    expect(paid.headers['location']).toMatch(/^\/gw\/urlok\/\d+$/);
+    expect(paid.headers['location']).toMatch(/^\/gw\/urlok\/[\w-]{24}$/);
     expect(store.payments.filter((p) => p.passengerId === ANA && p.tripId === data['trip_id'] && p.via === 'Card')).toHaveLength(1);
     expect((await order(data)).body['status']).toBe(0);
     expect((await post('redsys/makepayment', body)).body['status']).toBe(0);
+  });
+
+  it('serves the gateway pages only at the order’s own unguessable address', async () => {
+    const data = await acceptedTrip();
+    const number = (await order(data)).body['data']['order_number'];
+    const body = { trip_id: data['trip_id'], trip_date: data['trip_date'], trip_amount: data['rate'], order_id: number };
+    const url = String((await post('redsys/makepayment', body)).body['url']);
+    expect(String((await post('redsys/makepayment', body)).body['url'])).toBe(url);
+    const key = url.split('/').at(-1)!;
+    const id = store.orders.find((o) => o.orderNumber === number)!.id;
+    for (const path of [`/gw/pay/${id}`, `/gw/pay/${key.slice(0, -1)}`, `/gw/pay/${key.toUpperCase()}`, `/gw/urlok/${id}`, '/gw/pay/']) {
+      const walked = await app.inject({ method: 'GET', url: path });
+      expect([path, walked.statusCode, walked.body.includes(number)]).toEqual([path, 404, false]);
+    }
+    for (const action of ['pay', 'refuse']) {
+      expect((await app.inject({ method: 'POST', url: `/gw/pay/${id}/${action}` })).statusCode).toBe(404);
+    }
+    expect(store.orders.find((o) => o.orderNumber === number)!.state).toBe('open');
+    const gatewayPage = await app.inject({ method: 'GET', url: `/gw/pay/${key}` });
+    expect([gatewayPage.statusCode, gatewayPage.body.includes(number)]).toEqual([200, true]);
+    expect(gatewayPage.body).toContain(`action="/gw/pay/${key}/pay"`);
+    expect((await app.inject({ method: 'POST', url: `/gw/pay/${key}/pay` })).headers['location']).toBe(`/gw/urlok/${key}`);
   });
 
   it('refused card payment leads to the failure page and pays nothing', async () => {
@@ -196,7 +218,7 @@ describe('orders, payments and confirmations', () => {
     ).body;
     const path = '/' + String(ready['url']).split('/').slice(1).join('/');
     const refused = await app.inject({ method: 'POST', url: `${path}/refuse` });
-    expect(refused.headers['location']).toMatch(/^\/gw\/urlko\/\d+$/);
+    expect(refused.headers['location']).toMatch(/^\/gw\/urlko\/[\w-]{24}$/);
     expect(store.payments.some((p) => p.passengerId === ANA && p.tripId === data['trip_id'])).toBe(false);
   });
 
@@ -209,6 +231,20 @@ describe('orders, payments and confirmations', () => {
     expect((await post('trip/ordersuccess', { order_id: number, paypalinfo })).body['status']).toBe(1);
     expect(store.payments.filter((p) => p.passengerId === ANA && p.tripId === data['trip_id'])).toHaveLength(1);
     expect((await post('trip/ordercancel', { order_id: number })).body['status']).toBe(0);
+  });
+
+  it('a new order leaves an earlier one confirmable; the first settled pays the booking once and closes the other', async () => {
+    const data = await acceptedTrip();
+    const paypalinfo = { response: { id: 'PAY-1', state: 'approved' }, response_type: 'payment' };
+    const first = (await order(data)).body['data']['order_number'];
+    const second = (await post('trip/generateorder', { trip_id: data['trip_id'], date: data['trip_date'] })).body['data']['order_number'];
+    expect(second).not.toBe(first);
+    expect((await post('trip/ordersuccess', { order_id: first, paypalinfo })).body).toMatchObject({ status: 1 });
+    expect((await post('trip/ordersuccess', { order_id: second, paypalinfo })).body['status']).toBe(0);
+    const body = { trip_id: data['trip_id'], trip_date: data['trip_date'], trip_amount: data['rate'], order_id: second };
+    expect((await post('redsys/makepayment', body)).body['status']).toBe(0);
+    expect(store.payments.filter((p) => p.passengerId === ANA && p.tripId === data['trip_id'])).toHaveLength(1);
+    expect(store.orders.find((o) => o.orderNumber === second)?.state).toBe('cancelled');
   });
 
   it("refuses another user's order and cancels only unpaid ones", async () => {

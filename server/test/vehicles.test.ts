@@ -138,6 +138,23 @@ describe('vehicle endpoints', () => {
     expect(JSON.stringify(store.vehicles)).toBe(before);
   });
 
+  it('takes a phone photo (1 MB of base64) from its owner; over the picture limit a 413 says the limit', async () => {
+    // A JPEG's start and end around 750 kB of data, as a camera at full quality writes one.
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(750_000, 0x5a), Buffer.from([0xff, 0xd9])]);
+    const logo = 'data:image/jpeg;base64,' + photo.toString('base64');
+    expect(logo.length).toBeGreaterThan(1_000_000);
+    expect(await post('vehicles/addOrEdit', { ...valid, vechicle_logo: logo })).toMatchObject({ status: 1 });
+    const huge = await app.inject({
+      method: 'POST',
+      url: `${API}/vehicles/addOrEdit`,
+      headers: { token: lucia },
+      payload: { ...valid, vechicle_number: '3333 ABC', vechicle_logo: 'data:image/jpeg;base64,' + 'A'.repeat(9 * 1024 * 1024) },
+    });
+    expect([huge.statusCode, huge.json()]).toEqual([413, { status: 0, message: 'This is too large to send: at most 8 MB' }]);
+    const anonymous = await app.inject({ method: 'POST', url: `${API}/vehicles/addOrEdit`, payload: { ...valid, vechicle_logo: logo } });
+    expect(anonymous.statusCode).toBe(401);
+  });
+
   it('lets the edited vehicle keep its own plate, and another user have the same plate', async () => {
     const leon = own(1).find((v) => v.plate === '4821 KLM')!;
     expect((await post('vehicles/addOrEdit', { ...valid, vechicle_id: leon.id, vechicle_number: '4821 KLM' })).status).toBe(1);

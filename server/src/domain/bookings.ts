@@ -10,15 +10,17 @@ import { tripById } from './queries.js';
  * lists and both payment lists.
  */
 
-/** Opens an order to pay this booking; an open order of the same booking is replaced. */
+/**
+ * Opens an order to pay this booking. Earlier open orders of the booking stay
+ * open: a PayPal payment made for one of them may still be confirmed (the
+ * phone lost its network before the confirmation came in). The first order
+ * settled pays the booking and closes the others.
+ */
 export function openOrder(
   store: Store,
   booking: BookingRecord,
   charge: { total: string; adminFee: string; discount?: string; couponCode?: string },
 ): OrderRecord {
-  for (const stale of store.orders) {
-    if (stale.bookingId === booking.id && stale.state === 'open') stale.state = 'cancelled';
-  }
   const id = store.nextId('orders');
   const order: OrderRecord = {
     id,
@@ -39,18 +41,20 @@ export function openOrder(
 }
 
 /**
- * Settles an open order: the booking becomes paid and the payment shows on
- * the passenger's and the owner's side. Settling a paid order again changes
- * nothing and hands back its payment.
+ * Settles an open order: the booking becomes paid, the payment shows on the
+ * passenger's and the owner's side, and the booking's other open orders close
+ * (a booking is paid once). Settling a paid order again changes nothing and
+ * hands back its payment.
  */
 export function settleOrder(store: Store, order: OrderRecord, via: PaymentVia): PaymentRecord | undefined {
   const booking = store.bookings.find((b) => b.id === order.bookingId);
   const trip = booking && tripById(store, booking.tripId);
   if (!booking || !trip) return undefined;
   if (order.state === 'paid') return store.payments.find((p) => p.orderId === order.id);
-  if (order.state !== 'open') return undefined;
+  if (order.state !== 'open' || booking.state !== 'accepted') return undefined;
   order.state = 'paid';
   booking.state = 'paid';
+  for (const other of store.orders) if (other.bookingId === booking.id && other.state === 'open') other.state = 'cancelled';
   const payment: PaymentRecord = {
     id: store.nextId('payments'),
     orderId: order.id,

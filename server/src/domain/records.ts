@@ -1,6 +1,32 @@
 import type { PassengerType, TripMode } from './catalog.js';
 import type { ClockTime, Day, Moment } from './dates.js';
 
+export interface UserRecord {
+  id: number;
+  first_name: string;
+  last_name: string;
+  user_email: string;
+  official_email: string;
+  passwordHash: string;
+  dob: string;
+  user_mobile: string;
+  country_code: string;
+  licence_number: string;
+  language: string;
+  about_you: string;
+  iban: string;
+  paypal: string;
+  communication_email: number;
+  photo: string;
+  activated: boolean;
+  /** Comfort-option ids the user switched on. */
+  comforts: number[];
+  /** Account ids at the sign-in providers this user has signed in with. */
+  socialIds?: Partial<Record<SocialProvider, string>>;
+}
+
+export type SocialProvider = 'facebook' | 'google';
+
 export interface VehicleRecord {
   id: number;
   ownerId: number;
@@ -104,6 +130,8 @@ export interface OrderRecord {
   couponCode?: string;
   state: OrderState;
   createdAt: Moment;
+  /** The random part of the card gateway's page addresses for this order, made when the page is first asked for. */
+  gatewayKey?: string;
 }
 
 export type PaymentVia = 'PayPal' | 'Card';

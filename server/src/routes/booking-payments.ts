@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { API_PREFIX, refuse, requireUser } from '../api.js';
 import { requestOrigin } from '../domain/images.js';
 import { cents, euros } from '../domain/money.js';
@@ -125,7 +126,9 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
     if (order.state !== 'open') return refuse(reply, 'This order cannot be paid');
     if (cents(body['trip_amount']) !== cents(order.total)) return refuse(reply, 'The amount does not match the order');
     const host = requestOrigin(request).replace(/^[a-z]+:\/\//, '');
-    return { status: 1, message: 'Payment page ready', url: `${host}/gw/pay/${order.id}` };
+    // As a real gateway signs its pages: only the one who asked for the page can find it.
+    order.gatewayKey ??= randomBytes(18).toString('base64url');
+    return { status: 1, message: 'Payment page ready', url: `${host}/gw/pay/${order.gatewayKey}` };
   });
 
   app.post(`${API_PREFIX}/trip/ordersuccess`, async (request, reply) => {
@@ -165,13 +168,20 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body>${body}</body></html>`;
 }
 
-/** The card gateway's stand-in: a labelled payment page with no card fields, and the two return pages. */
+/**
+ * The card gateway's stand-in: a labelled payment page with no card fields,
+ * and the two return pages. Every address carries the order's random key
+ * instead of its id; any other address is a page that does not exist.
+ */
 function registerGatewayPages(app: FastifyInstance, store: Store): void {
-  const orderAt = (id: string) => store.orders.find((o) => o.id === readId(id));
-  app.get<{ Params: { id: string } }>('/gw/pay/:id', async (request, reply) => {
-    const order = orderAt(request.params.id);
-    if (!order) return reply.code(404).type('text/html; charset=utf-8').send(page('Pedido desconocido', '<h1>Unknown order</h1>'));
+  const orderAt = (key: string) => (key.length >= 24 ? store.orders.find((o) => o.gatewayKey === key) : undefined);
+  const missing = (reply: FastifyReply) =>
+    reply.code(404).type('text/html; charset=utf-8').send(page('Página desconocida', '<h1>Unknown page</h1>'));
+  app.get<{ Params: { key: string } }>('/gw/pay/:key', async (request, reply) => {
+    const order = orderAt(request.params.key);
+    if (!order) return missing(reply);
     const open = order.state === 'open';
+    const base = `/gw/pay/${order.gatewayKey}`;
     return reply
       .type('text/html; charset=utf-8')
       .send(
@@ -180,8 +190,8 @@ function registerGatewayPages(app: FastifyInstance, store: Store): void {
           `<h1>Card gateway (stand-in)</h1><p>No card data is asked for and no money moves.</p>` +
             `<p>Order <b>${order.orderNumber}</b>: <b>${order.total} EUR</b></p>` +
             (open
-              ? `<form method="post" action="/gw/pay/${order.id}/pay"><button type="submit">Pay</button></form>` +
-                `<form method="post" action="/gw/pay/${order.id}/refuse"><button type="submit">Refuse</button></form>`
+              ? `<form method="post" action="${base}/pay"><button type="submit">Pay</button></form>` +
+                `<form method="post" action="${base}/refuse"><button type="submit">Refuse</button></form>`
               : `<p>This order is ${order.state}.</p>`),
         ),
       );
@@ -189,24 +199,24 @@ function registerGatewayPages(app: FastifyInstance, store: Store): void {
   // The gateway's buttons post plain forms (with no fields); only these two routes read that body type.
   void app.register(async (forms) => {
     forms.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
-    forms.post<{ Params: { id: string } }>('/gw/pay/:id/pay', async (request, reply) => {
-      const order = orderAt(request.params.id);
-      if (!order) return reply.code(404).send({ status: 0, message: 'Not found' });
-      if (order.state !== 'open' || !settleOrder(store, order, 'Card')) return reply.redirect(`/gw/urlko/${order.id}`, 303);
-      return reply.redirect(`/gw/urlok/${order.id}`, 303);
+    forms.post<{ Params: { key: string } }>('/gw/pay/:key/pay', async (request, reply) => {
+      const order = orderAt(request.params.key);
+      if (!order) return missing(reply);
+      if (order.state !== 'open' || !settleOrder(store, order, 'Card')) return reply.redirect(`/gw/urlko/${order.gatewayKey}`, 303);
+      return reply.redirect(`/gw/urlok/${order.gatewayKey}`, 303);
     });
-    forms.post<{ Params: { id: string } }>('/gw/pay/:id/refuse', async (request, reply) => {
-      const order = orderAt(request.params.id);
-      if (!order) return reply.code(404).send({ status: 0, message: 'Not found' });
-      return reply.redirect(`/gw/urlko/${order.id}`, 303);
+    forms.post<{ Params: { key: string } }>('/gw/pay/:key/refuse', async (request, reply) => {
+      const order = orderAt(request.params.key);
+      if (!order) return missing(reply);
+      return reply.redirect(`/gw/urlko/${order.gatewayKey}`, 303);
     });
   });
   for (const [segment, title] of [
     ['urlok', 'Payment accepted (stand-in)'],
     ['urlko', 'Payment refused (stand-in)'],
   ] as const) {
-    app.get<{ Params: { id: string } }>(`/gw/${segment}/:id`, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(page(title, `<h1>${title}</h1>`)),
+    app.get<{ Params: { key: string } }>(`/gw/${segment}/:key`, async (request, reply) =>
+      orderAt(request.params.key) ? reply.type('text/html; charset=utf-8').send(page(title, `<h1>${title}</h1>`)) : missing(reply),
     );
   }
 }

@@ -9,7 +9,10 @@ import type { BookingRecord, ChatMessageRecord, TripRecord } from '../domain/rec
 import { isPast, seatsLeft, type EnquirySide } from '../domain/trips.js';
 import { enquiryRecord, userImage, withTrip } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
+import { refusedFields, textLimits } from '../fields.js';
 import { postForUser, type UserRequest } from './user-post.js';
+
+const MESSAGE_LIMITS = textLimits({ message: 'message' });
 
 interface Found {
   booking: BookingRecord;
@@ -87,6 +90,7 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
   });
 
   postForUser(app, store, 'enquiry/sendmessage', (call) => {
+    if (refusedFields(call.reply, call.body, MESSAGE_LIMITS)) return call.reply;
     const found = findBooking(store, call.body, call.user, ['owner', 'passenger']);
     if (!found) return refuse(call.reply, NOT_FOUND);
     const text = call.body['message'];

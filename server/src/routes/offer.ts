@@ -5,8 +5,9 @@ import { formatDay, fromTwelveHour, momentOf, parseDay, twelveHour, type ClockTi
 import { cents } from '../domain/money.js';
 import { readId, tripById, vehicleById } from '../domain/queries.js';
 import type { LegPrice, RoutePlace, TripRecord, TripSchedule } from '../domain/records.js';
-import { legPairs, legPrice } from '../domain/trips.js';
+import { legPairs, legPrice, runsOn } from '../domain/trips.js';
 import type { Store, UserRecord } from '../store.js';
+import { refusedFields, textLimits } from '../fields.js';
 import { postForUser } from './user-post.js';
 
 /** A coordinate pair as the app writes it: "40.4165,-3.70256". */
@@ -80,6 +81,7 @@ const REFUSALS = {
   vehicle: 'Choose one of your vehicles',
   seats: 'Choose between 1 and 6 seats',
   price: 'A price must be an amount in euros, or empty for a free seat',
+  legs: 'The prices do not match the points of the route: give one for each stretch between two of its points',
   date: 'Choose the date of the trip',
   weekdays: 'Choose the days of the week of the trip',
   time: 'Choose the start time of the trip',
@@ -128,20 +130,23 @@ function readPosting(store: Store, user: UserRecord, body: Record<string, unknow
   const seatsText = textOf(body['avail_seats']).trim();
   if (!/^[1-6]$/.test(seatsText)) return { refusal: REFUSALS.seats };
 
-  // Prices: the single leg's in `rate`, or each posted leg's by its two ends.
+  // Prices: the single leg's in `rate`, or each posted leg's by its two ends. A posted list
+  // holds exactly one leg per pair of points, or a stretch would be stored as a free seat.
   const pairs = legPairs(points);
+  const legOfPair = (from: number, to: number) =>
+    legs.filter(
+      (leg) =>
+        leg.originLocationName === points[from].name &&
+        leg.originLatLong === latLong(points[from]) &&
+        leg.destinationLocationName === points[to].name &&
+        leg.destinationLatLong === latLong(points[to]),
+    );
+  if (legs.length > 0 && (legs.length !== pairs.length || pairs.some(([from, to]) => legOfPair(from, to).length !== 1))) {
+    return { refusal: REFUSALS.legs };
+  }
   const prices: LegPrice[] = [];
   for (const [from, to] of pairs) {
-    const posted =
-      stops.length === 0
-        ? textOf(body['rate'])
-        : (legs.find(
-            (leg) =>
-              leg.originLocationName === points[from].name &&
-              leg.originLatLong === latLong(points[from]) &&
-              leg.destinationLocationName === points[to].name &&
-              leg.destinationLatLong === latLong(points[to]),
-          )?.price ?? '');
+    const posted = stops.length === 0 ? textOf(body['rate']) : (legOfPair(from, to)[0]?.price ?? '');
     const price = readPrice(posted);
     if (price === undefined) return { refusal: REFUSALS.price };
     prices.push({ from, to, price });
@@ -236,6 +241,36 @@ export function tripForEditing(trip: TripRecord): Record<string, unknown> {
 
 const NOT_YOURS = 'This trip does not exist or is not yours';
 
+const TRIP_LIMITS = textLimits({ txtsource: 'origin', txtdestination: 'destination', comments: 'remarks' });
+const LEG_LIMITS = textLimits({ originLocationName: 'name of a stopover', destinationLocationName: 'name of a stopover' });
+
+type PostedTrip = Extract<Posting, { trip: unknown }>['trip'];
+
+/**
+ * What an edit may not change while passengers hold seats (accepted or paid
+ * bookings, past ones too, as a trip with payments cannot be deleted): the
+ * days they booked, more seats than they hold, the route their legs refer to
+ * and the prices they were asked.
+ */
+function changeUnderPassengers(store: Store, trip: TripRecord, edit: PostedTrip): string | undefined {
+  const held = store.bookings.filter((b) => b.tripId === trip.id && (b.state === 'accepted' || b.state === 'paid'));
+  if (held.length === 0) return undefined;
+  const edited = { ...trip, ...edit };
+  if (held.some((b) => !runsOn(edited, b.date))) return 'This trip has booked passengers: it must still run on the days they booked';
+  const perDay = new Map<string, number>();
+  for (const b of held) perDay.set(b.date, (perDay.get(b.date) ?? 0) + 1);
+  const most = Math.max(...perDay.values());
+  if (edit.seats < most) return `This trip has booked passengers: it cannot offer fewer seats than they hold (${most})`;
+  const samePlace = (a: RoutePlace, b: RoutePlace) => a.name === b.name && a.lat === b.lat && a.lng === b.lng;
+  if (edit.points.length !== trip.points.length || edit.points.some((point, i) => !samePlace(point, trip.points[i]))) {
+    return 'This trip has booked passengers: its route cannot change';
+  }
+  if (edit.legs.some((leg) => cents(leg.price) !== cents(legPrice(trip, leg.from, leg.to)))) {
+    return 'This trip has booked passengers: its prices cannot change';
+  }
+  return undefined;
+}
+
 export function registerOfferRoutes(app: FastifyInstance, store: Store): void {
   app.get(`${API_PREFIX}/User/gettimeaccept`, async (request, reply) => {
     if (!requireUser(store, request, reply)) return reply;
@@ -250,6 +285,9 @@ export function registerOfferRoutes(app: FastifyInstance, store: Store): void {
   });
 
   postForUser(app, store, 'trip/posttrip', ({ user, body, reply }) => {
+    if (refusedFields(reply, body, TRIP_LIMITS)) return reply;
+    const legs = Array.isArray(body['routetag']) ? body['routetag'] : [];
+    for (const leg of legs) if (refusedFields(reply, leg, LEG_LIMITS)) return reply;
     const rawId = body['trip_id'];
     const isNew = rawId === 0 || rawId === '0' || rawId === undefined || rawId === null || rawId === '';
     const id = isNew ? undefined : readId(rawId);
@@ -258,6 +296,8 @@ export function registerOfferRoutes(app: FastifyInstance, store: Store): void {
     const posting = readPosting(store, user, body);
     if ('refusal' in posting) return refuse(reply, posting.refusal);
     if (existing) {
+      const refusal = changeUnderPassengers(store, existing, posting.trip);
+      if (refusal) return refuse(reply, refusal);
       Object.assign(existing, posting.trip);
       return { status: 1, message: 'Your trip has been updated', data: { trip_id: existing.id } };
     }

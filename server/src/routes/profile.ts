@@ -3,6 +3,7 @@ import { COUNTRY_DIAL_CODES } from '../../../src/app/_shared/country-dial-codes.
 import { API_PREFIX, UPLOADS, pictureRoute, refuse, requireUser, text } from '../api.js';
 import { COMFORT_OPTIONS } from '../comfort-options.js';
 import { COMFORT_IDS } from '../domain/catalog.js';
+import { MAX_EMAIL, refusedFields, textLimits } from '../fields.js';
 import { jpegFromDataAddress } from '../pictures.js';
 import type { Store, UserRecord } from '../store.js';
 
@@ -51,6 +52,15 @@ const FIELD_NAMES: Record<ProfileField, string> = {
   language: 'language',
   about: 'about you',
 };
+
+const PROFILE_LIMITS = [
+  ...textLimits({ official_mail: FIELD_NAMES.official_mail }, MAX_EMAIL),
+  ...textLimits(Object.fromEntries(Object.entries(FIELD_NAMES).filter(([name]) => name !== 'official_mail'))),
+];
+const CONTACT_LIMITS = [
+  ...textLimits({ name: 'name', country_code: 'country code', mobile: 'mobile number', query: 'message' }),
+  ...textLimits({ email: 'e-mail address' }, MAX_EMAIL),
+];
 
 /** Whether `value` is a real calendar day written "dd/MM/yyyy", not later than `today`. */
 export function isPastDay(value: string, today = new Date()): boolean {
@@ -142,6 +152,7 @@ export function registerProfileRoutes(app: FastifyInstance, store: Store): void 
   app.post(`${API_PREFIX}/User/editProfile`, pictureRoute(store), async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
+    if (refusedFields(reply, request.body, PROFILE_LIMITS)) return reply;
     const change = readProfile(request.body);
     if (typeof change === 'string') return refuse(reply, change);
     applyProfile(store, user, change);
@@ -172,6 +183,7 @@ export function registerProfileRoutes(app: FastifyInstance, store: Store): void 
     const user = requireUser(store, request, reply);
     if (!user) return reply;
     const body = request.body;
+    if (refusedFields(reply, body, CONTACT_LIMITS)) return reply;
     const [name, countryCode, mobile, email, query] = ['name', 'country_code', 'mobile', 'email', 'query'].map((f) => text(body, f));
     if (!name || !mobile || !email) return refuse(reply, 'Please fill in your name, mobile number and e-mail address');
     if (!DIAL_CODES.has(countryCode)) return refuse(reply, 'Please choose a country code');

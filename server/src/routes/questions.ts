@@ -8,7 +8,11 @@ import type { QuestionRecord, TripRecord } from '../domain/records.js';
 import { destinationOf, isRide, originOf, tripDay, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
+import { MAX_EMAIL, refusedFields, textLimits } from '../fields.js';
 import { postForUser } from './user-post.js';
+
+const QUESTION_LIMITS = [...textLimits({ name: 'name' }), ...textLimits({ email: 'e-mail address' }, MAX_EMAIL)];
+const FEEDBACK_LIMITS = textLimits({ name: 'name', feedback: 'feedback' });
 
 export function registerQuestionRoutes(app: FastifyInstance, store: Store): void {
   const view = (question: QuestionRecord, today: string) => {
@@ -38,6 +42,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
   });
 
   postForUser(app, store, 'trip/askquestion', ({ user, body, reply }) => {
+    if (refusedFields(reply, body, QUESTION_LIMITS)) return reply;
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     if (!trip) return refuse(reply, 'This trip does not exist');
@@ -63,6 +68,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
   });
 
   postForUser(app, store, 'trip/postfeedback', ({ user, body, reply }) => {
+    if (refusedFields(reply, body, FEEDBACK_LIMITS)) return reply;
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     const today = store.today();

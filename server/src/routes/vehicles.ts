@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, UPLOADS, refuse, requireUser } from '../api.js';
+import { API_PREFIX, UPLOADS, pictureRoute, refuse, requireUser } from '../api.js';
 import { BODY_STYLES, FUELS, VEHICLE_MAKES, VEHICLE_MODELS, modelById, type LookupEntry } from '../domain/catalog.js';
 import { momentOf } from '../domain/dates.js';
 import { requestOrigin, vehiclePicture } from '../domain/images.js';
@@ -105,7 +105,7 @@ export function registerVehicleRoutes(app: FastifyInstance, store: Store): void 
     };
   });
 
-  app.post(`${API_PREFIX}/vehicles/addOrEdit`, async (request, reply) => {
+  app.post(`${API_PREFIX}/vehicles/addOrEdit`, pictureRoute(store), async (request, reply) => {
     const user = requireUser(store, request, reply);
     if (!user) return reply;
     const body = request.body;

@@ -14,6 +14,9 @@ export const PICTURE_OPTIONS = {
   correctOrientation: true,
 } as const;
 
+/** How a picture travels inside request bodies: this prefix, then the JPEG as base64 text. */
+export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
+
 /** The device's camera and photo library. */
 export abstract class CameraService {
   /** Resolves with the base64 text of one JPEG picture; rejects when the user backs out or the device refuses. */

@@ -1,4 +1,4 @@
-import { type DatePickerRequest, localDateTimeText } from './date-picker';
+import { type DatePickerRequest, localDateTimeText } from './date-picker-request';
 import { announceStandIn } from './stand-in-registry';
 
 const INPUT_TYPES = { date: 'date', time: 'time', dateAndTime: 'datetime-local' } as const;

@@ -1,6 +1,6 @@
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import { actionSheetController, type ActionSheetButton } from '@ionic/core/components';
-import { FacebookProfile, SignInCancelled } from './social-sign-in';
+import { type FacebookProfile, SignInCancelled } from './social-sign-in-answers';
 import { announceStandIn } from './stand-in-registry';
 
 /** One account of the stand-in provider, as the stand-in server lists it. */

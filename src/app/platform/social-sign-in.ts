@@ -1,43 +1,16 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { APP_SETTINGS, type SocialSignInSettings } from '../app-settings';
+import { type FacebookLogin, type FacebookProfile, type GoogleAccount, SignInCancelled } from './social-sign-in-answers';
 import { registerStandIn } from './stand-in-registry';
 
-/** The user closed the provider's sign-in without choosing an account. */
-export class SignInCancelled extends Error {
-  override readonly name = 'SignInCancelled';
-  constructor(provider: string) {
-    super(`${provider} sign-in was cancelled`);
-  }
-}
-
-/** What a Facebook login answers. */
-export interface FacebookLogin {
-  readonly userId: string;
-  /** The access token Facebook issued; the service checks it. */
-  readonly accessToken: string;
-}
-
-/** The fields of a graph request's answer that the app reads; absent ones stay absent. */
-export interface FacebookProfile {
-  readonly id?: string;
-  readonly name?: string;
-  readonly email?: string;
-}
+export { SignInCancelled, type FacebookLogin, type FacebookProfile, type GoogleAccount };
 
 /** Facebook sign-in with its graph request for the user's name and e-mail address. */
 export abstract class FacebookSignIn {
   abstract login(permissions: string[]): Promise<FacebookLogin>;
   /** A graph request for `path` (e.g. "/123/?fields=id,email,name") on the signed-in session. */
   abstract api(path: string, permissions: string[]): Promise<FacebookProfile>;
-}
-
-/** What a Google login answers. */
-export interface GoogleAccount {
-  readonly givenName: string | null;
-  readonly email: string | null;
-  /** The identity token Google issued; the service checks it. */
-  readonly idToken: string;
 }
 
 export abstract class GoogleSignIn {

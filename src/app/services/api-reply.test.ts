@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { SuccessTest, failureMessage, succeeded, toFailure } from './api-reply';
+import { SuccessTest, failureMessage, fieldText, succeeded, toFailure } from './api-reply';
 
 describe('success tests', () => {
   // [reply, status-is-1, status-is-set, reply-present, none]; status-is-text-1 always answers as status-is-1
@@ -44,5 +44,21 @@ describe('failures', () => {
     const failure = toFailure(error);
     expect(failure.status).toBe(status);
     expect(failureMessage(failure)).toBe(message);
+  });
+});
+
+describe('field texts', () => {
+  it.each([
+    [{ name: 'Lucía' }, 'Lucía'],
+    [{ name: 7 }, '7'],
+    [{ name: 0 }, '0'],
+    [{ name: null }, ''],
+    [{ name: true }, ''],
+    [{ name: { first: 'Lucía' } }, ''],
+    [{}, ''],
+    [null, ''],
+    ['name', ''],
+  ])('the name of %j shows as %j', (record, shown) => {
+    expect(fieldText(record, 'name')).toBe(shown);
   });
 });

@@ -69,6 +69,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** A field of a record shown as text (as `textOf` shows it); no record shows nothing. */
+export function fieldText(record: unknown, field: string): string {
+  return isRecord(record) ? textOf(record[field]) : '';
+}
+
 /** Two ids that name the same record, whether sent as numbers or as texts. */
 export function sameId(a: unknown, b: unknown): boolean {
   const left = textOf(a);

@@ -4,6 +4,8 @@ import { FacebookSession, GoogleSession } from '../platform/social-sign-out';
 import { LocalStore, StoredKey } from './local-store';
 
 export const TOKEN_KEY = 'tavimoToken';
+/** The id of the account the current token belongs to, as its login reply named it; not a secret. */
+export const ACCOUNT_KEY = 'tavimoAccount';
 
 /**
  * The token store. The token lives in the device's credential store, which
@@ -48,10 +50,21 @@ export class Authentication {
     return typeof this.current === 'string' && this.current !== '';
   }
 
-  /** Stores the raw access token exactly as the server sent it. */
-  async storeToken(token: string): Promise<void> {
+  /**
+   * The account the current token belongs to: the `id` of the login reply
+   * that granted it (every way of logging in sends one). What the device
+   * keeps per user is kept under it; null when the reply named none.
+   */
+  account(): string | null {
+    return this.isAuthenticated() ? this.local.get(ACCOUNT_KEY) || null : null;
+  }
+
+  /** Stores the raw access token exactly as the server sent it, and the account its login reply named. */
+  async storeToken(token: string, account: string | null = null): Promise<void> {
     this.current = token;
     this.sessionNumber++;
+    if (account) this.local.set(ACCOUNT_KEY, account);
+    else this.local.remove(ACCOUNT_KEY);
     await this.secure.set(TOKEN_KEY, token).catch((error) => console.error('Could not store the token', errorName(error)));
   }
 
@@ -64,6 +77,7 @@ export class Authentication {
     this.sessionNumber++;
     void this.secure.remove(TOKEN_KEY).catch(() => undefined);
     this.local.remove(StoredKey.comfortOptions);
+    this.local.remove(ACCOUNT_KEY);
   }
 
   private ignoreFailure(signOut: Promise<void>): void {

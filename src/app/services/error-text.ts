@@ -7,8 +7,10 @@ import { ApiFailure, failureMessage, replyMessage } from './api-reply';
 export class ErrorText {
   private readonly translate = inject(TranslateService);
 
+  /** The error reply's own `message`; without one, what its status tells the user (a body too large), else the retry text. */
   of(failure: unknown): string {
-    return (isFailure(failure) ? failureMessage(failure) : null) ?? this.retry();
+    if (!isFailure(failure)) return this.retry();
+    return failureMessage(failure) ?? (failure.status === 413 ? this.translate.instant('Too_large_to_send') : this.retry());
   }
 
   /** The reply's own `message`, or the retry text when it carries none. */

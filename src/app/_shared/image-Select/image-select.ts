@@ -1,12 +1,9 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { IonButton } from '../../_shared/ionic/components/ion-button';
 import { IonContent } from '../../_shared/ionic/components/ion-content';
-import { CameraService, PictureSource } from '../../platform/camera';
+import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../platform/camera';
 import { Navigation } from '../../shell/navigation';
 import { TranslatePipe } from '@ngx-translate/core';
-
-/** How pictures travel inside request bodies. */
-export const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
 
 /** Offers the photo library and the camera; hands back the picture as JPEG data text, or nothing. */
 @Component({

@@ -6,14 +6,8 @@ import { IonContent } from '../../_shared/ionic/components/ion-content';
 import { IonHeader } from '../../_shared/ionic/components/ion-header';
 import { IonTitle } from '../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
-import { textOf } from '../../services/api-reply';
+import { fieldText } from '../../services/api-reply';
 import { Navigation } from '../../shell/navigation';
-
-/** A field of a record as text; a missing or non-text value shows empty. */
-export function fieldText(record: unknown, field: string): string {
-  if (typeof record !== 'object' || record === null) return '';
-  return textOf((record as Record<string, unknown>)[field]);
-}
 
 /** What a read-only detail screen with a back button uses. */
 export const RECORD_DETAIL_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe];

@@ -22,6 +22,9 @@ export interface VehicleCard {
   image: string;
 }
 
+/** What the vehicle form hands back to the offer wizard after a save. */
+export const VEHICLE_ADDED = 'vehicle added';
+
 /** What the card popover hands back when it closes. */
 export interface VehiclePopoverResult {
   index: IdValue | number;

@@ -1,4 +1,4 @@
-import type { LatLngPoint } from './maps-service';
+import type { LatLngPoint } from './maps-types';
 
 /** One place of the offline gazetteer. */
 export interface GazetteerPlace extends LatLngPoint {

@@ -1,5 +1,5 @@
 import { GoogleLibraries, GoogleMaps, LibraryLoader, DEFAULT_ZOOM } from './google-maps';
-import type { RouteQuestion } from './maps-service';
+import type { RouteQuestion } from './maps-types';
 
 /** A stand-in for the vendor's `google.maps` namespace, recording what the adapter asks of it. */
 function fakeNamespace() {

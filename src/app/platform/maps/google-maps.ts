@@ -9,7 +9,7 @@ import type {
   RouteMap,
   RouteQuestion,
   RouteStatus,
-} from './maps-service';
+} from './maps-types';
 
 /** The parts of the vendor's libraries that the app uses. */
 export interface GoogleLibraries {

@@ -1,4 +1,4 @@
-import type { PredictionQuery, RouteQuestion } from './maps-service';
+import type { PredictionQuery, RouteQuestion } from './maps-types';
 
 /**
  * What the offline maps stand-in was asked, and how it answers next; published

@@ -1,4 +1,4 @@
-import type { LatLngPoint } from './maps-service';
+import type { LatLngPoint } from './maps-types';
 
 /** A rough outline of mainland Spain, clockwise from A Coruña, as [lat, lng]. */
 const MAINLAND: [number, number][] = [

@@ -1,6 +1,6 @@
 import { announceStandIn } from '../stand-in-registry';
 import { GazetteerPlace, fetchGazetteer, matchPlaces, normalise } from './gazetteer';
-import type { LatLngPoint, MapsService, PlacePrediction, PlacePredictor, PredictionQuery, RouteMap, RouteQuestion } from './maps-service';
+import type { LatLngPoint, MapsService, PlacePrediction, PlacePredictor, PredictionQuery, RouteMap, RouteQuestion } from './maps-types';
 import type { MapsStandInControls } from './maps-stand-in-controls';
 import { drawOfflineMap } from './offline-map';
 

@@ -184,7 +184,7 @@ export class LoginPage implements ViewWillEnter {
       void this.toast.show(this.errorText.ofReply(reply));
       return;
     }
-    await this.auth.storeToken(token);
+    await this.auth.storeToken(token, replyId(reply));
     this.events.publish(UPDATE_PROFILE_DETAILS);
     await this.nav.setRoot('HomePage');
   }
@@ -197,7 +197,7 @@ export class LoginPage implements ViewWillEnter {
     }
     const id = replyId(reply);
     if (id !== null) this.local.set(StoredKey.id, id);
-    await this.auth.storeToken(token);
+    await this.auth.storeToken(token, id);
     this.events.publish(UPDATE_PROFILE_DETAILS);
     await this.nav.setRoot('HomePage');
     const message = replyMessage(reply);

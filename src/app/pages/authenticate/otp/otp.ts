@@ -106,7 +106,7 @@ export class OtpPage implements ViewWillEnter {
     }
     const id = replyId(reply);
     if (id !== null) this.local.set(StoredKey.id, id);
-    await this.auth.storeToken(token);
+    await this.auth.storeToken(token, id);
     this.events.publish(UPDATE_PROFILE_DETAILS);
     await this.nav.setRoot('HomePage');
     const message = replyMessage(reply);

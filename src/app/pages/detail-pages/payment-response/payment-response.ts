@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Navigation } from '../../../shell/navigation';
-import { injectOpenedByAddress } from '../../trip/opened-by-address';
+import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import type { BookingOrder, TripDetailRecord } from '../../trip/trip-records';
 
 /** What the result hands its opener for Retry; its close hands back nothing. */

@@ -1,23 +1,10 @@
-import { MyTripListItem, dateBadge, isPaid, toTripItem, tripCalendarDate, tripPicture } from './my-trip-list-item';
+import { calendarDayOf } from '../../../_shared/dates/server-dates';
+import { MyTripListItem, dateBadge, isPaid, toTripItem, tripPicture } from './my-trip-list-item';
 
 describe('my-trips items', () => {
-  it.each([
-    ['2027-01-05', [2027, 0, 5]],
-    ['2027-01-05 08:30:00', [2027, 0, 5]],
-    [' 2026-12-31', [2026, 11, 31]],
-    ['2027-02-30', null], // no such day
-    ['05/01/2027', null],
-    ['', null],
-    [20270105, null],
-    [null, null],
-  ] as const)('%j is the calendar day %j', (text, expected) => {
-    const date = tripCalendarDate(text);
-    expect(date && [date.getFullYear(), date.getMonth(), date.getDate()]).toEqual(expected);
-  });
-
   it('reads the day in local time, so the badge never shows the day before west of UTC', () => {
     // A UTC reading of "2027-01-05" is 4 January in the evening anywhere west of UTC.
-    const date = tripCalendarDate('2027-01-05')!;
+    const date = calendarDayOf('2027-01-05')!;
     expect(date.getHours()).toBe(0);
     expect(dateBadge('2027-01-05')).toEqual({ day: '05', monthAndWeekday: 'Jan,Tue' });
     expect(dateBadge('nonsense')).toBeNull();

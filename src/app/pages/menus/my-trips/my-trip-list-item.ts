@@ -1,4 +1,5 @@
 import { formatDate } from '@angular/common';
+import { calendarDayOf } from '../../../_shared/dates/server-dates';
 import { isRecord, textOf } from '../../../services/api-reply';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
 
@@ -31,23 +32,9 @@ export function toTripItem(element: unknown): MyTripListItem | null {
   return isRecord(element) && textOf(element['trip_id']) !== '' ? (element as MyTripListItem) : null;
 }
 
-/**
- * The calendar day a `trip_date` names. "yyyy-MM-dd" (with or without a
- * time after it) is that day wherever the phone is, never a day earlier west
- * of UTC; null when the text names no date.
- */
-export function tripCalendarDate(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
-
 /** The card's round badge: day of the month, and the short month and weekday joined by a comma, in US English. */
 export function dateBadge(text: unknown): { day: string; monthAndWeekday: string } | null {
-  const date = tripCalendarDate(text);
+  const date = calendarDayOf(text);
   if (!date) return null;
   return {
     day: formatDate(date, 'dd', 'en-US'),

@@ -1,4 +1,4 @@
-import { parseServerDate } from '../../../_shared/filters/relative-time.pipe';
+import { parseServerDate, startOfLocalDay } from '../../../_shared/dates/server-dates';
 import { isRecord } from '../../../services/api-reply';
 
 /** The texts of a request's `status`, compared exactly, case included; each list has its own set. */
@@ -70,8 +70,7 @@ export function toEnquiry(element: unknown, today: Date): EnquiryRecord | null {
 export function showPayOf(tripDate: unknown, today: Date): 0 | 1 {
   const day = typeof tripDate === 'string' && /^\d{2}\/\d{2}\/\d{4}$/.test(tripDate.trim()) ? parseServerDate(tripDate) : null;
   if (!day) return 1;
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  return day.getTime() < start.getTime() ? 1 : 0;
+  return day.getTime() < startOfLocalDay(today).getTime() ? 1 : 0;
 }
 
 /** Whether a number or numeric text is zero by value: "0", 0, "0.00" and "" all are. */

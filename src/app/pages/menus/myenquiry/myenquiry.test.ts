@@ -4,12 +4,15 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../../../_shared/ionic/ionic';
 import { FakeOverlayController, coreTestProviders } from '../../../services/testing-fakes';
 import { Navigation } from '../../../shell/navigation';
+import { ShellState } from '../../../shell/shell-state';
+import { KeptConfirmations, PENDING_KEY } from '../../trip/payment/kept-confirmations';
 import { EnquiryRecord } from './enquiry-record';
 import { MyenquiryPage } from './myenquiry';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function setup() {
+  localStorage.removeItem(PENDING_KEY);
   const push = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
@@ -51,6 +54,21 @@ describe('MyenquiryPage actions', () => {
     await settle();
     expect(push).toHaveBeenCalledWith('PaymentPage', { TripDetails: record, orderDetails: order });
     expect(((push.mock.calls[0] as unknown[])[1] as { TripDetails: unknown }).TripDetails).toBe(record);
+  });
+
+  it('Pay Now with a PayPal payment still to confirm for the trip opens the payment screen without a new order', async () => {
+    const { screen, http, push } = setup();
+    TestBed.inject(ShellState).profileDetails.set({ id: 3 });
+    TestBed.inject(KeptConfirmations).keep('31', {
+      order_id: 'TV-8',
+      paypalinfo: { response: { id: 'PAY-8', state: 'approved' }, response_type: 'payment' },
+    });
+    const record: EnquiryRecord = { enquiry_id: 7, trip_id: 31, trip_date: '01/02/2030', status: 'Accepted' };
+    http.expectOne(() => true).flush({ status: 1, data: [record] });
+
+    await screen.gotoPayment(record);
+    http.expectNone((r) => r.url.endsWith('trip/generateorder'));
+    expect(push).toHaveBeenCalledWith('PaymentPage', { TripDetails: record });
   });
 
   it.each([

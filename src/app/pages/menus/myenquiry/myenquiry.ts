@@ -3,7 +3,7 @@ import { UpperCasePipe } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { TruncatePipe } from '../../../_shared/filters/truncate.pipe';
-import { formatServerDate } from '../../../_shared/filters/server-date-format';
+import { formatServerDate } from '../../../_shared/dates/server-dates';
 import { AlertController } from '../../../_shared/ionic/ionic';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
@@ -12,6 +12,7 @@ import { succeeded, textOf } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
+import { KeptConfirmations } from '../../trip/payment/kept-confirmations';
 import { EnquiryRecord, EnquiryTab, ownerCard, passengerCard, toEnquiry } from './enquiry-record';
 
 const TABS: readonly EnquiryTab[] = ['passenger', 'carOwner'];
@@ -39,6 +40,7 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
   private readonly nav = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly kept = inject(KeptConfirmations);
   private readonly acting = new SubmitGuard();
 
   /** The day the screen was made: Pay Now compares trip days with it. */
@@ -82,6 +84,11 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
 
   gotoPayment(record: EnquiryRecord): Promise<void> {
     return this.acting.run(async () => {
+      // A PayPal payment still to confirm is sent again from the payment screen; a new order would leave it unconfirmable.
+      if (this.kept.for(record.trip_id)) {
+        await this.nav.push('PaymentPage', { TripDetails: record });
+        return;
+      }
       const outcome = await outcomeOf(this.api.post('trip/generateorder', { trip_id: record.trip_id, date: record.trip_date }));
       if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
       const order = (outcome.reply as { data?: unknown }).data;

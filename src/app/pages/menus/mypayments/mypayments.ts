@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
+import { fieldText } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
-import { fieldText } from '../../detail-pages/record-detail';
 import { replyPresentList } from '../reply-present-list';
 import { PaymentEntry, PaymentTab, paymentDates, toPayment } from './payment-entry';
 

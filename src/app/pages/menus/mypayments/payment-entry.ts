@@ -1,5 +1,4 @@
-import { formatServerDate } from '../../../_shared/filters/server-date-format';
-import { parseServerDate } from '../../../_shared/filters/relative-time.pipe';
+import { formatServerDate, parseServerDate } from '../../../_shared/dates/server-dates';
 import { isRecord } from '../../../services/api-reply';
 
 /** One payment of the passenger's or the car owner's history, as the server sends it. */

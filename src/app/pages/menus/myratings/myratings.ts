@@ -3,11 +3,10 @@ import { StarRating } from '../../../_shared/star-rating/star-rating';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
 import { outcomeOf } from '../../../services/api-client';
-import { isRecord, isRefusal } from '../../../services/api-reply';
+import { fieldText, isRecord, isRefusal } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { personPicture } from '../../../services/user-detail';
-import { fieldText } from '../../detail-pages/record-detail';
 import { replyPresentList } from '../reply-present-list';
 
 /** One entry of the three rating lists, as the server sends it. */

@@ -1,12 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { TruncatePipe } from '../../../_shared/filters/truncate.pipe';
-import { formatServerDate } from '../../../_shared/filters/server-date-format';
+import { formatServerDate } from '../../../_shared/dates/server-dates';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
-import { isRecord } from '../../../services/api-reply';
+import { fieldText, isRecord } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
-import { fieldText } from '../../detail-pages/record-detail';
 import { replyPresentList } from '../reply-present-list';
 
 /** One question a passenger asked about one of the user's trips, as the server sends it. */

@@ -10,7 +10,8 @@ import { ApiFailure } from '../../../services/api-reply';
 import { EventBus } from '../../../services/event-bus';
 import { FakeOverlayController, coreTestProviders } from '../../../services/testing-fakes';
 import { Navigation } from '../../../shell/navigation';
-import { AddTripPage, VEHICLE_ADDED } from './add-trip';
+import { VEHICLE_ADDED } from '../../vehicle/vehicle-api';
+import { AddTripPage } from './add-trip';
 
 /** A REST client whose replies the test hands out, request by request. */
 class ScriptedApi {

@@ -38,7 +38,7 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { readyWhenIdle } from '../../../_shared/when-idle';
 import { Navigation } from '../../../shell/navigation';
-import { findPage } from '../../../shell/page-registry';
+import { VEHICLE_ADDED } from '../../vehicle/vehicle-api';
 import { RULE_LINES, SEAT_OPTIONS } from './publish-choices';
 import { LegBuilder, isPriceText, readStoredRoute } from './route-legs';
 import { readTripForEditing, shownClock } from './stored-trip';
@@ -68,8 +68,6 @@ interface PlacedEnd {
 }
 
 const NO_END: PlacedEnd = { name: '', latitude: null, longitude: null };
-
-export const VEHICLE_ADDED = 'vehicle added';
 
 /** The offer-a-ride screen: a four-step wizard that posts one trip, new or edited. */
 @Component({
@@ -494,9 +492,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
     return sameValue(this.selectedVehicle(), vehicle.vechicle_id);
   }
 
-  /** The add-vehicle form opens only in a build that has it. */
   async goToAddVehicle(): Promise<void> {
-    if (!findPage('AddVehiclePage')) return;
     const result = await this.nav.openModal<unknown>('AddVehiclePage', { from: 'addTrip' }).catch(() => undefined);
     this.vehicleModalClosed(result);
   }

@@ -1,6 +1,7 @@
+import { parseStoredDate } from '../../../_shared/dates/server-dates';
 import { WEEKDAY_NAMES } from '../../offer-week/weekdays';
 import type { ClockTime } from './trip-body';
-import { parseStoredDate, shownDate, timeFromClock } from './trip-formats';
+import { shownDate, timeFromClock } from './trip-formats';
 import { StoredTrip, WeekdayOption, asText } from './trip-offer';
 
 /** A trip end of a stored trip: its coordinates as the stored texts hold them. */

@@ -1,4 +1,4 @@
-import { clockParts, isQuarterHour, parseStoredDate, serverDate, shownDate, shownTime, timeFromClock } from './trip-formats';
+import { clockParts, isQuarterHour, serverDate, shownDate, shownTime, timeFromClock } from './trip-formats';
 
 describe('trip date and time texts', () => {
   it.each([
@@ -22,18 +22,6 @@ describe('trip date and time texts', () => {
     ['Feb 30, 2026', ''],
   ])('the shown %j is sent as %j', (shown, sent) => {
     expect(serverDate(shown)).toBe(sent);
-  });
-
-  it.each([
-    ['05/03/2026', new Date(2026, 2, 5)],
-    ['2026-03-05', new Date(2026, 2, 5)],
-    [' 31/12/2026 ', new Date(2026, 11, 31)],
-    ['', null],
-    ['31/02/2026', null],
-    ['2026/03/05', null],
-    ['5/3/2026', null],
-  ])('reads the stored date %j by its format', (stored, date) => {
-    expect(parseStoredDate(stored)).toEqual(date);
   });
 
   it.each([

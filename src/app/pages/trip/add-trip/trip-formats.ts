@@ -1,3 +1,5 @@
+import { localDay, storedDateText } from '../../../_shared/dates/server-dates';
+
 /**
  * The fixed US-English date and time texts of the offer screen, written from
  * the local fields of a date (never its UTC ones), whatever the app language.
@@ -26,29 +28,13 @@ export function shownTime(date: Date): string {
 /** A date of the shown form ("Mar 5, 2026") written for the server: "05/03/2026"; "" when it is no such date. */
 export function serverDate(shown: string): string {
   const date = parseShownDate(shown);
-  return date ? `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}` : '';
+  return date ? storedDateText(date) : '';
 }
 
 export function parseShownDate(shown: string): Date | null {
   const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4})$/.exec(shown.trim());
   if (!match) return null;
-  return calendarDate(+match[3], MONTHS.indexOf(match[1]) + 1, +match[2]);
-}
-
-/** A stored date, "dd/MM/yyyy" or "yyyy-MM-dd"; null for an empty or impossible one. */
-export function parseStoredDate(stored: string): Date | null {
-  const text = stored.trim();
-  const dayFirst = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (dayFirst) return calendarDate(+dayFirst[3], +dayFirst[2], +dayFirst[1]);
-  const yearFirst = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (yearFirst) return calendarDate(+yearFirst[1], +yearFirst[2], +yearFirst[3]);
-  return null;
-}
-
-function calendarDate(year: number, month: number, day: number): Date | null {
-  if (month < 1 || month > 12) return null;
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  return localDay(+match[3], MONTHS.indexOf(match[1]) + 1, +match[2]);
 }
 
 /**

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Navigation } from '../../../shell/navigation';
-import { injectOpenedByAddress } from '../opened-by-address';
+import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import { TripComfort, TripDetailRecord } from '../trip-records';
 
 export type VehicleTab = 'details' | 'preferences';

@@ -11,7 +11,7 @@ import { isRecord } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { injectOpenedByAddress } from '../opened-by-address';
+import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import { TripDetailRecord } from '../trip-records';
 
 /** What a tap outside the box hands back. */

@@ -6,8 +6,10 @@ import { GatewayBrowser, GatewayWindow } from '../../../platform/gateway-browser
 import { PayPalSheet } from '../../../platform/paypal-sheet';
 import { ApiClient } from '../../../services/api-client';
 import { ScreenToast } from '../../../services/screen-toast';
+import { coreTestProviders } from '../../../services/testing-fakes';
 import { Navigation } from '../../../shell/navigation';
-import { PENDING_KEY, PaymentFlows } from './payment-flows';
+import { PENDING_KEY } from './kept-confirmations';
+import { PaymentFlows } from './payment-flows';
 
 const HOST = 'pay.example.es';
 const RECORD = { trip_id: 7, trip_date: '03/05/2031', rate: '19.50', amount: '19.50' };
@@ -31,6 +33,7 @@ function setup(replies: Record<string, () => Observable<unknown>>) {
   localStorage.removeItem(PENDING_KEY);
   TestBed.configureTestingModule({
     providers: [
+      ...coreTestProviders(),
       provideTranslateService(),
       PaymentFlows,
       { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, cardGatewayHosts: [HOST] } },

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
@@ -8,22 +8,12 @@ import { PAYPAL_INTENT, PayPalResult, PayPalSheet } from '../../../platform/payp
 import { ApiClient } from '../../../services/api-client';
 import { ApiFailure, ApiReply, isRecord, isRefusal } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
-import { LocalStore } from '../../../services/local-store';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
-import { ShellState } from '../../../shell/shell-state';
 import { showPaymentResult } from '../../detail-pages/payment-response/payment-response';
 import { BookingOrder, Figure, PaymentConfigKeys, TripDetailRecord, isOne } from '../trip-records';
+import { KeptConfirmations, PendingConfirmation } from './kept-confirmations';
 import { CardReturn, cardReturn, gatewayAddress, payPalClientIds, payPalEnvironment } from './payment-rules';
-
-/** A PayPal payment the sheet reported as made, kept until the server has confirmed it. */
-export interface PendingConfirmation {
-  order_id: Figure | undefined;
-  paypalinfo: PayPalResult;
-}
-
-/** The store's key; its value maps "user:trip" to the confirmation still to be sent. Kept across logout. */
-export const PENDING_KEY = 'paypalPendingConfirmations';
 
 export type Outcome = { reply: ApiReply | null; failure?: undefined } | { reply?: undefined; failure: ApiFailure };
 
@@ -38,8 +28,7 @@ export class PaymentFlows {
   private readonly nav = inject(Navigation);
   private readonly browser = inject(GatewayBrowser);
   private readonly sheet = inject(PayPalSheet);
-  private readonly local = inject(LocalStore);
-  private readonly shell = inject(ShellState);
+  private readonly kept = inject(KeptConfirmations);
   private readonly translate = inject(TranslateService);
   private readonly errorText = inject(ErrorText);
   private readonly toast = inject(ScreenToast);
@@ -47,8 +36,6 @@ export class PaymentFlows {
   private readonly hosts = inject(APP_SETTINGS).cardGatewayHosts;
   /** Reports of a flow that has been followed by another are dropped. */
   private generation = 0;
-  /** Bumped whenever the kept confirmations change, so the screen redraws. */
-  readonly pendingChanged = signal(0);
 
   async cardPayment(record: TripDetailRecord, order: BookingOrder, amount: Figure): Promise<void> {
     const mine = ++this.generation;
@@ -89,7 +76,7 @@ export class PaymentFlows {
     if (mine !== this.generation) return;
     if (result) {
       const pending: PendingConfirmation = { order_id: order.order_number, paypalinfo: result };
-      this.keep(record, pending);
+      this.kept.keep(record.trip_id, pending);
       await this.confirm(record, pending);
       return;
     }
@@ -102,7 +89,7 @@ export class PaymentFlows {
   async confirm(record: TripDetailRecord, pending: PendingConfirmation): Promise<void> {
     const outcome = await this.post('trip/ordersuccess', pending);
     if (!outcome.failure && !isRefusal(outcome.reply)) {
-      this.drop(record);
+      this.kept.drop(record.trip_id);
       await showPaymentResult(this.nav, { show: 'success' });
       return;
     }
@@ -111,38 +98,7 @@ export class PaymentFlows {
 
   /** The confirmation kept for this user and trip, if any. */
   pendingFor(record: TripDetailRecord): PendingConfirmation | null {
-    this.pendingChanged();
-    const kept = this.kept();
-    for (const key of this.keys(record)) {
-      const entry = kept[key];
-      if (isRecord(entry) && isRecord(entry['paypalinfo'])) return entry as unknown as PendingConfirmation;
-    }
-    return null;
-  }
-
-  private keep(record: TripDetailRecord, pending: PendingConfirmation): void {
-    this.local.set(PENDING_KEY, JSON.stringify({ ...this.kept(), [this.keys(record)[0]]: pending }));
-    this.pendingChanged.update((n) => n + 1);
-  }
-
-  private drop(record: TripDetailRecord): void {
-    const kept = this.kept();
-    for (const key of this.keys(record)) delete kept[key];
-    this.local.set(PENDING_KEY, JSON.stringify(kept));
-    this.pendingChanged.update((n) => n + 1);
-  }
-
-  private kept(): Record<string, unknown> {
-    const kept = this.local.getJson<unknown>(PENDING_KEY);
-    return isRecord(kept) ? { ...kept } : {};
-  }
-
-  /** "user:trip", and ":trip" for one kept before the user's record had arrived. */
-  private keys(record: TripDetailRecord): string[] {
-    const user = this.shell.profileDetails()['id'];
-    const trip = String(record.trip_id ?? '');
-    const known = typeof user === 'string' || typeof user === 'number' ? String(user) : '';
-    return known ? [`${known}:${trip}`, `:${trip}`] : [`:${trip}`];
+    return this.kept.for(record.trip_id);
   }
 
   /** Follows the gateway's pages until a return page loads (then closes them) or the passenger closes them. */

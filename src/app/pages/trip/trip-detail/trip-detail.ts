@@ -18,7 +18,6 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { pictureOf } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
-import { findPage } from '../../../shell/page-registry';
 import { RoutePoint, TripComfort, TripDetailRecord } from '../trip-records';
 import { enquiryButton, freeSeats, opensPayment } from './trip-detail-rules';
 
@@ -61,8 +60,6 @@ export class TripDetailPage {
   readonly shown = textOf;
   readonly button = computed(() => enquiryButton(this.tripDetail()));
   readonly seats = computed(() => freeSeats(this.tripDetail()));
-  readonly hasFeedbackList = findPage('TripreviewPage') !== undefined;
-  readonly hasQuestionForm = findPage('QuestionformPage') !== undefined;
 
   constructor() {
     const id = this.tripId;
@@ -133,11 +130,11 @@ export class TripDetailPage {
   }
 
   feedBackPage(): void {
-    if (this.hasFeedbackList) void this.nav.push('TripreviewPage', { feedbacks: this.feedback() });
+    void this.nav.push('TripreviewPage', { feedbacks: this.feedback() });
   }
 
   questionPage(): void {
-    if (this.hasQuestionForm) void this.nav.push('QuestionformPage', { TripID: this.tripDetail().trip_id });
+    void this.nav.push('QuestionformPage', { TripID: this.tripDetail().trip_id });
   }
 
   openMap(): void {

@@ -16,7 +16,7 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flag, location, star } from 'ionicons/icons';
-import { parseServerDate } from '../../../_shared/filters/relative-time.pipe';
+import { parseServerDate } from '../../../_shared/dates/server-dates';
 import { LoadControl } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
 import { AppPlatform } from '../../../platform/app-platform';

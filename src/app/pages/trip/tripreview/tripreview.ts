@@ -9,10 +9,9 @@ import { IonHeader } from '../../../_shared/ionic/components/ion-header';
 import { IonIcon } from '../../../_shared/ionic/components/ion-icon';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { isRecord } from '../../../services/api-reply';
+import { fieldText, isRecord } from '../../../services/api-reply';
 import { personPicture } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
-import { fieldText } from '../../detail-pages/record-detail';
 
 /** A written feedback on a trip, as the screen draws it. */
 export interface FeedbackRow {

@@ -5,7 +5,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
-import { JPEG_DATA_PREFIX } from '../../../_shared/image-Select/image-select';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -23,7 +22,7 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { PictureSourceSheet } from '../../../_shared/picture-source-sheet';
 import { APP_SETTINGS } from '../../../app-settings';
 import { AppPlatform } from '../../../platform/app-platform';
-import { CameraService, PictureSource } from '../../../platform/camera';
+import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../../platform/camera';
 import { KeyValueStore } from '../../../platform/key-value-store';
 import { ApiClient } from '../../../services/api-client';
 import { ApiFailure, isRecord, isRefusal } from '../../../services/api-reply';
@@ -32,11 +31,8 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
-import { AddOrEditVehicleBody, LookupOption } from '../vehicle-api';
+import { AddOrEditVehicleBody, LookupOption, VEHICLE_ADDED } from '../vehicle-api';
 import { SPANISH_COMFORTS, SPANISH_FUELS, lookupOptions, sameOption } from './vehicle-options';
-
-/** What the form hands back to the offer wizard after a save. */
-export const VEHICLE_ADDED = 'vehicle added';
 
 /** A new vehicle, or changes to one of the user's: brand, model, fuel, plate, comfort class and picture. */
 @Component({
