@@ -6,7 +6,7 @@ import { BUDGETS, brokenBudgets, startFigures } from './start-files.mjs';
 const figures = startFigures();
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 console.log(
-  `start files: ${figures.startFiles.count}, ${kB(figures.startFiles.raw)} raw, ${kB(figures.startFiles.compressed)} compressed (budget ${BUDGETS.startFilesCompressedKB} kB)`,
+  `start files: ${figures.startFiles.count}, ${kB(figures.startFiles.raw)} raw (budget ${BUDGETS.startFilesRawKB} kB), ${kB(figures.startFiles.compressed)} compressed (budget ${BUDGETS.startFilesCompressedKB} kB)`,
 );
 console.log(
   `preloaded for the first screens: ${figures.preloadedForFirstScreens.count}, ${kB(figures.preloadedForFirstScreens.raw)} raw, ${kB(figures.preloadedForFirstScreens.compressed)} compressed (budget ${BUDGETS.preloadedCompressedKB} kB)`,

@@ -1,4 +1,4 @@
-// npm run bench [-- --no-build] [--rounds 7] [--screen-rounds 3]
+// npm run bench [-- --no-build] [--rounds 7] [--screen-rounds 3] [--parts starts,screens,scroll,heap]
 //
 // Builds for production, serves the build with the stand-in server and drives
 // Debian's Chromium at a phone viewport with the CPU slowed 4x and a cold
@@ -20,7 +20,7 @@ import { Control } from '../e2e/support/control.ts';
 import { LUCIA } from '../e2e/support/seed.ts';
 import { startServer } from '../e2e/support/server.ts';
 import { BROWSER, readBuild, readRegistry } from '../scripts/build/app-graph.mjs';
-import { screenParams } from './screen-params.mjs';
+import { SEARCH, screenParams } from './screen-params.mjs';
 import { startFigures } from './start-files.mjs';
 
 const { values: options } = parseArgs({
@@ -28,6 +28,8 @@ const { values: options } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     rounds: { type: 'string', default: '7' },
     'screen-rounds': { type: 'string', default: '3' },
+    // for quick comparisons: a comma-separated choice of starts, screens, scroll, heap
+    parts: { type: 'string', default: 'starts,screens,scroll,heap' },
   },
 });
 const OUT = '.bench';
@@ -36,6 +38,25 @@ const FLOOR = 'bench-floor.html';
 const STACK_FLOOR = 'stack-floor';
 const STACK_FLOOR_BUILD = join(OUT, 'stack-floor-build', 'browser');
 const CPU_SLOWDOWN = 4;
+/** Cards in the scrolled list, and how often each screen of the heap figure is opened and closed. */
+const LIST_LENGTH = 100;
+const REPEATS = 30;
+/** A frame longer than this shows as a jolt. */
+const LONG_FRAME_MS = 50;
+/** One card of the scrolled list, as the stand-in's search replies. */
+const LIST_CARD = {
+  profileImage: '',
+  user_first_name: 'Lucía',
+  vechicle_type_name: 'Ibiza',
+  rating: '4.5',
+  route_rate: '12',
+  trip_avilable_seat: '3',
+  source: 'Madrid',
+  departure_time: '08:30',
+  destination: 'Valencia',
+  expected_time: '12:05',
+  journey_date: '02-Jan-2027',
+};
 /** Screens the benchmark cannot open, with the reason. */
 const unmeasured = {};
 const phone = devices['Pixel 7'];
@@ -98,6 +119,8 @@ const STARTS = {
 };
 const build = readBuild();
 const registry = readRegistry();
+// read now: the build in dist/ may change while the benchmark runs
+const files = safely(startFigures);
 /** The code a start screen needs: the start code, the plugins' browser implementations and the screen's own code. */
 function codeFor(screenName) {
   const screen = registry.find((s) => s.name === screenName);
@@ -108,28 +131,45 @@ function codeFor(screenName) {
 try {
   const token = await control.tokenFor(LUCIA.email);
   const starts = { floor: [], stack: [], language: [], home: [], login: [] };
-  for (let round = 0; round < Number(options.rounds); round++) {
+  const parts = new Set(options.parts.split(','));
+  for (let round = 0; parts.has('starts') && round < Number(options.rounds); round++) {
     for (const kind of Object.keys(starts)) starts[kind].push(await startLoad(STARTS[kind], token));
     process.stdout.write(`start round ${round + 1}/${options.rounds}\r`);
   }
   const screens = {};
-  for (let round = 0; round < Number(options['screen-rounds']); round++) {
+  for (let round = 0; parts.has('screens') && round < Number(options['screen-rounds']); round++) {
     for (const [name, ms] of Object.entries(await screenOpens(token))) (screens[name] ??= []).push(ms);
     process.stdout.write(`screen round ${round + 1}/${options['screen-rounds']}\r`);
   }
-  report(starts, screens);
+  process.stdout.write('scrolling a long list\r');
+  const scroll = parts.has('scroll') ? await scrollFrames(token) : null;
+  process.stdout.write('opening and closing screens\r');
+  const heap = parts.has('heap') ? await heapAfterRepeats(token) : {};
+  report(starts, screens, scroll, heap, files);
 } finally {
   await browser.close();
   await server.stop();
 }
 
-async function newPhonePage() {
+async function newPhonePage(cpu = CPU_SLOWDOWN) {
   // A new context has an empty cache.
   const context = await browser.newContext({ ...phone, locale: 'en-US', timezoneId: 'Europe/Madrid' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+/** Asks the stand-in server as the bench's user: `post(path, body)` resolves to the reply. */
+function postAs(token) {
+  return async (path, body) => {
+    const reply = await fetch(`${server.url}/tramuzApi/index.php/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify(body),
+    });
+    return reply.json();
+  };
 }
 
 /** One cold start: milliseconds from navigation start to the screen drawn, and the request rounds before it. */
@@ -142,6 +182,8 @@ async function startLoad(start, token) {
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === SHOWN, timeout: 20_000 });
     await page.goto(server.url + start.path, { waitUntil: 'commit' });
     await shown;
+    // the paint entry is filed a moment after the frame it was drawn in
+    await page.waitForFunction(() => window.__benchPaint !== undefined, null, { timeout: 5_000 }).catch(() => undefined);
     return await page.evaluate((code) => {
       const shown = window.__benchShown;
       const pictures = new Set(window.__benchPictures);
@@ -155,7 +197,9 @@ async function startLoad(start, token) {
         .getEntriesByType('resource')
         .filter((r) => r.startTime < shown && needed(r.name))
         .map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd }));
-      return { ms: shown, rounds: requestRounds(doc.responseEnd, before), requests: before };
+      // The first pixels of anything (the floor page's heading, the app's static shell).
+      const paint = window.__benchPaint ?? null;
+      return { ms: shown, paint, rounds: requestRounds(doc.responseEnd, before), requests: before };
 
       // Rounds of requests: a round begins when a needed request is sent while none is on its way; the page is round 0.
       function requestRounds(pageEnd, requests) {
@@ -177,6 +221,10 @@ async function startLoad(start, token) {
 /** Runs in the page before its own code: seeds the device stores and notes when the awaited element is drawn. */
 function watchForScreen({ seed, shows, secure, prefs, said }) {
   localStorage.clear();
+  new window.PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-paint')[0];
+    if (paint) window.__benchPaint ??= paint.startTime;
+  }).observe({ type: 'paint', buffered: true });
   if (seed.language) localStorage.setItem(prefs + 'languageOption', seed.language);
   if (seed.token) localStorage.setItem(secure + 'tavimoToken', seed.token);
   const check = () => {
@@ -216,27 +264,10 @@ function watchForScreen({ seed, shows, secure, prefs, said }) {
  * show within 3 s, for example for want of parameters).
  */
 async function screenOpens(token) {
-  const params = await screenParams(async (path, body) => {
-    const reply = await fetch(`${server.url}/tramuzApi/index.php/api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token },
-      body: JSON.stringify(body),
-    });
-    return reply.json();
-  });
-  const { context, page } = await newPhonePage();
+  const params = await screenParams(postAs(token));
+  const { context, page } = await homePage(token);
   const times = {};
   try {
-    await page.addInitScript(watchForScreen, {
-      seed: { language: 'English', token },
-      shows: STARTS.home.shows,
-      secure: SECURE_PREFIX,
-      prefs: PREFERENCES_PREFIX,
-    });
-    await page.goto(server.url + '/');
-    await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 20_000, polling: 100 });
-    // A user looks at home for a moment before tapping: what loads at idle has loaded.
-    await page.waitForLoadState('networkidle');
     for (const screen of registry) {
       if (screen.name === 'HomePage') continue;
       const given = params[screen.name] ?? {};
@@ -253,6 +284,143 @@ async function screenOpens(token) {
     await context.close();
   }
   return times;
+}
+
+/** A phone page showing home for the bench's user, with what loads at idle loaded. */
+async function homePage(token, { cpu = CPU_SLOWDOWN } = {}) {
+  const opened = await newPhonePage(cpu);
+  await opened.page.addInitScript(watchForScreen, {
+    seed: { language: 'English', token },
+    shows: STARTS.home.shows,
+    secure: SECURE_PREFIX,
+    prefs: PREFERENCES_PREFIX,
+  });
+  await opened.page.goto(server.url + '/');
+  await opened.page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 20_000, polling: 100 });
+  // A user looks at home for a moment before tapping: what loads at idle has loaded.
+  await opened.page.waitForLoadState('networkidle');
+  return opened;
+}
+
+/**
+ * The result list with LIST_LENGTH cards (all in the first page), scrolled from top to bottom by a touch
+ * gesture: the length of every frame while it scrolls.
+ */
+async function scrollFrames(token) {
+  const { context, page, cdp } = await homePage(token);
+  try {
+    await page.route('**/api/trip/findtrip', async (route) => {
+      const { offset } = route.request().postDataJSON();
+      const data = offset > 0 ? [] : Array.from({ length: LIST_LENGTH }, (_, i) => ({ ...LIST_CARD, trip_id: 1000 + i }));
+      await route.fulfill({ json: { status: 1, message: 'Trips found', data } });
+    });
+    const opened = await page.evaluate(openScreen, { segment: 'trip-list', params: { oldParams: SEARCH } });
+    if (opened === null) throw new Error('bench: the result list did not show');
+    await page.waitForFunction((n) => document.querySelectorAll('page-trip-list ion-card.trip').length >= n, LIST_LENGTH, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(500);
+    const box = await page.locator('page-trip-list ion-content').boundingBox();
+    await page.evaluate(() => {
+      window.__benchFrames = [];
+      let last = performance.now();
+      const tick = (now) => {
+        window.__benchFrames.push(now - last);
+        last = now;
+        if (window.__benchFrames !== null) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const height = await page.evaluate(async () => {
+      const content = document.querySelector('page-trip-list ion-content');
+      const element = await content.getScrollElement();
+      return element.scrollHeight - element.clientHeight;
+    });
+    // swipes up the screen until the list's end, the way a finger does
+    for (let done = 0; done < height; done += box.height * 0.6) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * 0.8),
+        yDistance: -Math.round(box.height * 0.6),
+        speed: 1200,
+        // a wheel's smooth scroll: synthesised touches do not scroll Ionic's content in headless Chromium
+        gestureSourceType: 'mouse',
+        repeatCount: 1,
+      });
+    }
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => {
+      const frames = window.__benchFrames.slice(1);
+      window.__benchFrames = null;
+      return frames;
+    });
+    const scrolled = await page.evaluate(
+      async () => (await document.querySelector('page-trip-list ion-content').getScrollElement()).scrollTop,
+    );
+    return { cards: LIST_LENGTH, scrolled: Math.round(scrolled), frames };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The offer wizard, the result list and the chat, each opened from home and
+ * closed again REPEATS times: the heap after a forced collection after the
+ * first close and after the last.
+ */
+async function heapAfterRepeats(token) {
+  const params = await screenParams(postAs(token));
+  // the heap does not depend on the CPU's speed; the repeats go faster without the slowdown
+  const { context, page, cdp } = await homePage(token, { cpu: 1 });
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, data: await heapWithoutCode(cdp) };
+  };
+  const result = {};
+  try {
+    for (const name of ['AddTripPage', 'TripListPage', 'chatconversationPage']) {
+      const screen = registry.find((s) => s.name === name);
+      const given = params[name] ?? {};
+      const sizes = [];
+      for (let time = 1; time <= REPEATS; time++) {
+        const ms = await page.evaluate(openScreen, { segment: screen.segment, params: given });
+        if (ms === null) throw new Error(`bench: ${name} did not show`);
+        // a user looks at the screen for a moment: what it draws or loads at idle is in
+        await page.evaluate(
+          () => new Promise((resolve) => window.requestIdleCallback(() => window.setTimeout(resolve, 300), { timeout: 2000 })),
+        );
+        await page.evaluate(backToHome);
+        if (time === 1 || time === REPEATS) sizes.push(await heap());
+      }
+      result[name] = { afterFirst: sizes[0].data, afterLast: sizes[1].data, usedAfterFirst: sizes[0].used, usedAfterLast: sizes[1].used };
+    }
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
+/**
+ * The heap's size without the engine's compiled code, from a heap snapshot:
+ * repeated opens make the engine compile and optimise more of the code that
+ * runs (some 2 MB over 30 opens of the offer wizard), which is not the app
+ * holding on to anything.
+ */
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const take = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let total = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (types[nodes[i + type]] !== 'code') total += nodes[i + size];
+  return total;
 }
 
 /** Opens a screen the way the app's navigation does (a routed navigation carrying the parameters) and waits for it drawn. */
@@ -294,8 +462,9 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(starts, screens) {
+function report(starts, screens, scroll, heap, files) {
   const floor = median(starts.floor.map((s) => s.ms));
+  const floorPaint = median(starts.floor.map((s) => s.paint));
   const stackFloor = median(starts.stack.map((s) => s.ms));
   const startRows = [
     ['first start → language screen', 'language'],
@@ -303,11 +472,27 @@ function report(starts, screens) {
     ['language, no token → login form', 'login'],
   ].map(([label, kind]) => {
     const ms = median(starts[kind].map((s) => s.ms));
-    return { label, ms, ratio: ms / floor, rounds: median(starts[kind].map((s) => s.rounds)) };
+    const paint = median(starts[kind].map((s) => s.paint));
+    return {
+      label,
+      ms,
+      ratio: ms / floor,
+      stackRatio: ms / stackFloor,
+      paint,
+      paintRatio: paint === null || floorPaint === null ? null : paint / floorPaint,
+      rounds: median(starts[kind].map((s) => s.rounds)),
+    };
   });
+  const scrollRow = scroll && {
+    ...scroll,
+    frameCount: scroll.frames.length,
+    medianFrameMs: median(scroll.frames),
+    longestFrameMs: Math.max(...scroll.frames),
+    longFrames: scroll.frames.filter((ms) => ms > LONG_FRAME_MS).length,
+  };
   const screenRows = Object.entries(screens).map(([name, values]) => ({ name, ms: median(values), ratio: median(values) / floor }));
-  const files = safely(startFigures);
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+  const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
   const pad = (text, width) => String(text).padEnd(width);
   const num = (value, digits = 0) => (value === null || Number.isNaN(value) ? 'n/a' : value.toFixed(digits));
 
@@ -316,14 +501,27 @@ function report(starts, screens) {
     `Floor (blank page with one heading): ${num(floor)} ms`,
     `Stack floor (Angular and Ionic showing one heading, no app code): ${num(stackFloor)} ms, ${num(stackFloor / floor, 2)} × floor`,
     '',
-    `${pad('start', 34)}${pad('ms', 8)}${pad('× floor', 9)}request rounds after the page`,
-    ...startRows.map((r) => `${pad(r.label, 34)}${pad(num(r.ms), 8)}${pad(num(r.ratio, 2), 9)}${num(r.rounds)}`),
+    `First paint of the floor page: ${num(floorPaint)} ms`,
+    '',
+    `${pad('start', 34)}${pad('ms', 8)}${pad('× floor', 9)}${pad('× stack', 9)}${pad('first paint', 13)}${pad('× floor paint', 15)}request rounds after the page`,
+    ...startRows.map(
+      (r) =>
+        `${pad(r.label, 34)}${pad(num(r.ms), 8)}${pad(num(r.ratio, 2), 9)}${pad(num(r.stackRatio, 2), 9)}${pad(num(r.paint), 13)}${pad(num(r.paintRatio, 2), 15)}${num(r.rounds)}`,
+    ),
     '',
     `${pad('first open from home', 34)}${pad('ms', 8)}× floor`,
     ...screenRows.map(
       (r) => `${pad(r.name, 34)}${pad(r.ms === null ? 'did not show' : num(r.ms), 8)}${r.ms === null ? '' : num(r.ratio, 2)}`,
     ),
     ...Object.entries(unmeasured).map(([name, reason]) => `${pad(name, 34)}not measured: ${reason}`),
+    '',
+    scrollRow &&
+      `scrolling ${scrollRow.cards} cards (${scrollRow.scrolled} px): ${scrollRow.frameCount} frames, median ${num(scrollRow.medianFrameMs, 1)} ms, longest ${num(scrollRow.longestFrameMs, 1)} ms, ${scrollRow.longFrames} over ${LONG_FRAME_MS} ms`,
+    `heap after a forced collection: JS and DOM objects without compiled code (V8 heap used, compiled code included, in brackets); opened and closed ${REPEATS} times from home:`,
+    ...Object.entries(heap).map(
+      ([name, h]) =>
+        `  ${pad(name, 32)}after the first ${mb(h.afterFirst)} (${mb(h.usedAfterFirst)}), after the last ${mb(h.afterLast)} (${mb(h.usedAfterLast)}): ${h.afterLast >= h.afterFirst ? '+' : ''}${mb(h.afterLast - h.afterFirst)} (${h.usedAfterLast >= h.usedAfterFirst ? '+' : ''}${mb(h.usedAfterLast - h.usedAfterFirst)})`,
+    ),
     '',
     files.error
       ? `start files: ${files.error}`
@@ -335,13 +533,16 @@ function report(starts, screens) {
             .join(', ')}`,
         ].join('\n'),
   ];
-  console.log(`\n${lines.join('\n')}`);
+  console.log(`\n${lines.filter((line) => line !== null).join('\n')}`);
   const result = {
     at: new Date().toISOString(),
     cpuSlowdown: CPU_SLOWDOWN,
     floorMs: floor,
     stackFloorMs: stackFloor,
+    floorPaintMs: floorPaint,
     starts: startRows,
+    scroll: scrollRow,
+    heap,
     screens: screenRows,
     unmeasured,
     files,

@@ -28,7 +28,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const tomorrow = new Date(Date.now() + 86_400_000);
 
 /** What the search form hands the result list: Madrid to Valencia, tomorrow. */
-const SEARCH = {
+export const SEARCH = {
   journey_date: `${String(tomorrow.getDate()).padStart(2, '0')}-${MONTHS[tomorrow.getMonth()]}-${tomorrow.getFullYear()}`,
   source: ['Madrid', ' España'],
   destination: ['Valencia', ' España'],

@@ -35,6 +35,9 @@ export function startFigures() {
 export function brokenBudgets(figures, budgets = BUDGETS) {
   const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
   const broken = [];
+  if (figures.startFiles.raw > budgets.startFilesRawKB * 1000) {
+    broken.push(`start files hold ${kB(figures.startFiles.raw)}, budget ${budgets.startFilesRawKB} kB`);
+  }
   if (figures.startFiles.compressed > budgets.startFilesCompressedKB * 1000) {
     broken.push(`start files transfer ${kB(figures.startFiles.compressed)}, budget ${budgets.startFilesCompressedKB} kB`);
   }

@@ -1,20 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+export { expectMarked } from '../support/invalid-mark';
+
 /** The native input of the Ionic field bound to `control` inside `screen`. */
 export function field(screen: Locator, control: string): Locator {
   // Ionic clones the input for a moment while it scrolls a focused field into view.
   return screen.locator(`ion-input[formcontrolname="${control}"] input:not(.cloned-input)`);
-}
-
-/** Whether the field shows its invalid mark (invalid and touched). */
-export async function expectMarked(screen: Locator, control: string, marked: boolean): Promise<void> {
-  const host = screen.locator(`[formcontrolname="${control}"]`);
-  if (marked) {
-    await expect(host).toHaveClass(/ng-invalid/);
-    await expect(host).toHaveClass(/ng-touched/);
-  } else {
-    await expect(host).not.toHaveClass(/ng-invalid.*ng-touched|ng-touched.*ng-invalid/);
-  }
 }
 
 /** The text of the toast now showing. */

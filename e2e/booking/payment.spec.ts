@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { toast } from '../account/helpers';
+import { expectShowsMark } from '../support/invalid-mark';
 import { openSeededPayment, openScriptedPayment, proceed } from './booking-driver';
 
 test.describe('payment screen', () => {
@@ -29,11 +30,14 @@ test.describe('payment screen', () => {
     await expect(input).toBeVisible();
     await entry.locator('ion-button.apply').click();
     await expect(toast(page)).toHaveText('Please Enter Coupon code');
+    await expectShowsMark(entry.locator('.row'), true);
     expect(await control.requests('trip/couponValidate')).toHaveLength(0);
     await input.fill('NADA');
     await input.press('Enter');
     await expect(entry.locator('.invalid')).toHaveText('Invalid coupon code');
     await expect(input).toHaveValue('');
+    // The emptied field is untouched again: no mark.
+    await expectShowsMark(entry.locator('.row'), false);
     const [check] = await control.requests('trip/couponValidate');
     expect(check.body).toEqual({ coupon_code: 'NADA', amount: '19.50', admin_amt: '1.50' });
     await entry.locator('.box').click({ position: { x: 5, y: 5 } });

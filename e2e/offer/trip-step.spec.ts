@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import type { Page } from '@playwright/test';
+import { expectShowsMark } from '../support/invalid-mark';
 import { CUENCA, MADRID, POST_TRIP, VALENCIA, fillSimpleTrip, offerScreen, openOffer, pickerAsked, walkToFinish } from './offer-driver';
 
 type Offer = Awaited<ReturnType<typeof openOffer>>;
@@ -42,8 +43,11 @@ test.describe('offer screen: trip step', () => {
     const offer = await openOffer(app, page, control);
     await offer.next.click();
     await expect(offer.toast).toHaveText('Please fill all required fields');
-    await expect(offer.row('origin').locator('.place-name')).toHaveClass(/unset/);
-    await expect(offer.row('destination').locator('.place-name')).toHaveClass(/unset/);
+    await expectShowsMark(offer.row('origin').locator('.place-name'), true);
+    await expectShowsMark(offer.row('destination').locator('.place-name'), true);
+    // The date and time rows show no mark, even empty.
+    await expectShowsMark(offer.row('start-date'), false);
+    await expectShowsMark(offer.row('start-time'), false);
     await expect(offer.trip).toHaveClass(/current/);
   });
 

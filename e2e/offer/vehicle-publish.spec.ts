@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { stack } from '../shell/shell-driver';
+import { expectShowsMark } from '../support/invalid-mark';
 import { CUENCA, MADRID, POST_TRIP, VALENCIA, fillSimpleTrip, openOffer, walkToFinish } from './offer-driver';
 
 type Offer = Awaited<ReturnType<typeof openOffer>>;
@@ -113,7 +114,13 @@ test.describe('offer screen: vehicle step', () => {
     await offer.nextTo('vehicle');
     await expect(offer.vehicle.locator('.tile.add-vehicle')).toBeVisible();
     await expect(offer.vehicle.locator('.tile.vehicle')).toHaveCount(0);
+    // Without a seat count the seat row is marked, neither card is.
+    const seatRow = offer.vehicle.locator('ion-item:has(ion-select.seats)');
+    await offer.next.click();
+    await expectShowsMark(seatRow, true);
+    for (const card of await offer.vehicle.locator('section.card').all()) await expectShowsMark(card, false);
     await offer.choose(offer.vehicle.locator('ion-select.seats'), '1 Seat');
+    await expectShowsMark(seatRow, false);
     await offer.next.click();
     await expect(offer.toast).toHaveText('Please fill all required fields');
     await expect(offer.vehicle).toHaveClass(/current/);
@@ -121,6 +128,48 @@ test.describe('offer screen: vehicle step', () => {
 });
 
 test.describe('offer screen: publish step and posting', () => {
+  /** The publish step's two cards and its rows, by the class of their select (or `remarks`). */
+  function publishParts(offer: Offer) {
+    const row = (name: string) => offer.publish.locator(`ion-item:has(.${name})`);
+    return { cards: offer.publish.locator('section.card'), row };
+  }
+
+  test('a time limit without its confirmation time: nothing is marked before Finish, then only that row', async ({
+    app,
+    page,
+    control,
+  }) => {
+    const offer = await openOffer(app, page, control);
+    await toPublish(offer);
+    const { cards, row } = publishParts(offer);
+    await offer.choose(offer.publish.locator('ion-select.mode'), 'Time limit');
+    await offer.choose(offer.publish.locator('ion-select.gender'), 'Both');
+    await expect(cards.first()).toHaveClass(/ng-touched/);
+    for (const part of [cards.first(), cards.last(), row('confirmation-time'), row('gender'), row('remarks')]) {
+      await expectShowsMark(part, false);
+    }
+
+    await offer.finish.click();
+    await expect(offer.toast).toHaveText('Please fill all required fields');
+    await expectShowsMark(row('confirmation-time'), true);
+    for (const part of [cards.first(), cards.last(), row('mode'), row('gender'), row('baggage'), row('remarks')]) {
+      await expectShowsMark(part, false);
+    }
+    expect(await control.requests(POST_TRIP)).toHaveLength(0);
+  });
+
+  test('Finish with no choice marks the gender row alone', async ({ app, page, control }) => {
+    const offer = await openOffer(app, page, control);
+    await toPublish(offer);
+    const { cards, row } = publishParts(offer);
+    await offer.finish.click();
+    await expect(offer.toast).toHaveText('Please fill all required fields');
+    await expectShowsMark(row('gender'), true);
+    for (const part of [cards.first(), cards.last(), row('mode'), row('waiting'), row('detour'), row('remarks')]) {
+      await expectShowsMark(part, false);
+    }
+  });
+
   test('the choices read in English, the confirmation times in the server’s order, the mode rule on Finish', async ({
     app,
     page,

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { rowOf } from '../support/invalid-mark';
 import { SESSION_EXPIRED, choose, expectLoggedOut, expectRequests, expectShowsMark, field, openAsLucia, toast } from './helpers';
 
 const question = (screen: Locator) => screen.locator('ion-textarea[formcontrolname="feedback"] textarea');
@@ -71,6 +72,7 @@ test.describe('contact form', () => {
     ['an empty mobile number', { mobile: '' }, 'mobile'],
     ['an empty e-mail address', { email: '' }, 'emailID'],
     ['a refused e-mail address', { email: 'ana..b@example.es' }, 'emailID'],
+    ['an e-mail address with blanks around it', { email: '  lucia@example.es ' }, 'emailID'],
     ['a question of 3 characters', { query: 'abc' }, null],
     ['a question of 121 characters', { query: 'x'.repeat(121) }, null],
   ];
@@ -81,12 +83,14 @@ test.describe('contact form', () => {
       await submit(screen);
       await expect(toast(page)).toHaveText('Please fill all required fields');
       for (const line of ['firstname', 'countryCode', 'mobile', 'emailID']) {
-        await expectShowsMark(screen.locator(`[formcontrolname="${line}"]`), line === marked);
+        await expectShowsMark(rowOf(screen, line), line === marked);
       }
       // The question box is never marked.
+      await expectShowsMark(rowOf(screen, 'feedback'), false);
       await expectShowsMark(screen.locator('ion-textarea'), false);
       expect(await control.requests('enquiry/contact')).toHaveLength(0);
       await expect(field(screen, 'firstname')).toHaveValue(change.name ?? VALID.name);
+      await expect(field(screen, 'emailID')).toHaveValue(change.email ?? VALID.email);
     });
   }
 

@@ -3,20 +3,7 @@ import type { AppDriver } from '../fixtures';
 import type { Control } from '../support/control';
 
 export { field, standIn, toast } from '../account/helpers';
-
-/** The red line of the app-wide invalid mark. */
-const MARK_COLOUR = 'rgb(229, 72, 77)';
-
-/** Whether `element` shows the invalid mark as a user sees it: the red bottom line. */
-export async function expectShowsMark(element: Locator, shown: boolean): Promise<void> {
-  const colour = () => element.evaluate((el) => getComputedStyle(el).borderBottomColor);
-  const width = () => element.evaluate((el) => getComputedStyle(el).borderBottomWidth);
-  if (shown) {
-    await expect.poll(colour).toBe(MARK_COLOUR);
-  } else {
-    await expect.poll(async () => (await colour()) === MARK_COLOUR && (await width()) !== '0px').toBe(false);
-  }
-}
+export { expectShowsMark } from '../support/invalid-mark';
 
 /** Picks `label` in the alert of the select `select`, then confirms with `ok`. */
 export async function choose(page: Page, select: Locator, label: string, ok = 'OK'): Promise<void> {

@@ -363,7 +363,8 @@ test.describe('profile form', () => {
     expect((await savedBody(control, screen)).language).toBe('fr,French');
   });
 
-  for (const email of ['', 'lucia.m+viajes@example.es']) {
+  // The address is shown exactly as loaded, blanks included.
+  for (const email of ['', 'lucia.m+viajes@example.es', '  lucia.martin@example.es ']) {
     test(`an account whose e-mail is ${JSON.stringify(email)} still saves`, async ({ app, control }) => {
       await scriptScreenDetail(control, { status: 200, body: { status: 1, data: { ...LUCIA_DETAIL, user_email: email } } });
       const screen = await openProfile(app, control);

@@ -1,4 +1,5 @@
 import { LUCIA, expect, test } from '../fixtures';
+import { expectShowsMark } from '../support/invalid-mark';
 import { chooseTab, enquiryItem, listScreen } from './helpers';
 
 const LOAD = 'enquiry/chatmessages';
@@ -51,6 +52,10 @@ test.describe('chat about a request', () => {
     const send = chat.locator('ion-button.send-button');
     await send.click();
     expect(await control.requests(SEND)).toHaveLength(0);
+    // An empty send changes nothing on screen: no line under the input or the footer.
+    await expect(chat.locator('ion-input')).toHaveClass(/ng-touched/);
+    for (const part of [chat.locator('ion-input'), chat.locator('form.send'), chat.locator('ion-footer')])
+      await expectShowsMark(part, false);
 
     await control.script({ path: SEND, body: { status: 0 } });
     await input.fill('   ');

@@ -1,5 +1,5 @@
 import { LUCIA, JAVIER, expect, test } from '../fixtures';
-import { toast } from '../account/helpers';
+import { expectMarked, toast } from '../account/helpers';
 import { expectOffsets, pullToRefresh, scrollToEnd } from '../support/lists';
 import { listScreen, pushWith, rowValue } from './helpers';
 
@@ -102,16 +102,17 @@ test.describe('question form', () => {
     await form.locator('ion-textarea textarea').fill(question);
   };
 
-  for (const [name, email, question, sent] of [
-    ['', '', '', false],
+  // The rows a refusal marks: never the question's, whatever its length.
+  for (const [name, email, question, sent, marked = []] of [
+    ['', '', '', false, ['firstname', 'emailID']],
     ['Javier', 'javier.garcia@example.es', 'abc', false],
     ['Javier', 'javier.garcia@example.es', 'x'.repeat(121), false],
-    ['Javier', 'javier@example.e', '', false],
-    ['Javier', ' javier@example.es', '', false],
+    ['Javier', 'javier@example.e', '', false, ['emailID']],
+    ['Javier', ' javier@example.es', '', false, ['emailID']],
     ['Javier', 'javier.garcia@example.es', '', true],
     ['   ', 'javier.garcia@example.es', 'abcd', true],
     ['Javier', 'javier.garcia@example.es', 'x'.repeat(120), true],
-  ] as [string, string, string, boolean][]) {
+  ] as [string, string, string, boolean, string[]?][]) {
     test(`name ${JSON.stringify(name)}, e-mail ${JSON.stringify(email)}, a question of ${question.length}: ${sent ? 'sent' : 'refused'}`, async ({
       app,
       control,
@@ -131,6 +132,7 @@ test.describe('question form', () => {
         await expect(toast(page)).toHaveJSProperty('duration', 3000);
         expect(await control.requests('trip/askquestion')).toHaveLength(0);
         await expect(form).toBeVisible();
+        for (const row of ['firstname', 'emailID', 'feedback']) await expectMarked(form, row, marked.includes(row));
       }
     });
   }

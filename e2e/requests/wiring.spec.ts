@@ -1,5 +1,6 @@
 import { LUCIA, expect, test } from '../fixtures';
 import { toast } from '../account/helpers';
+import { expectShowsMark } from '../support/invalid-mark';
 import { chooseTab as chooseTripTab, tripScreen } from '../my-trips/helpers';
 import { detailReply, openScriptedDetail } from '../search/search-driver';
 import { enquiryItem, listScreen } from './helpers';
@@ -45,8 +46,9 @@ test.describe('screens opened from other screens', () => {
     const modal = page.locator('ion-modal page-reviewform');
     await expect(modal).toBeVisible();
     await modal.locator('ion-button.submit').click();
-    await expect(modal.locator('ion-item.field')).toHaveClass(/(^|\s)invalid(\s|$)/);
-    await expect(modal.locator('ion-item.feedback')).not.toHaveClass(/(^|\s)invalid(\s|$)/);
+    await expectShowsMark(modal.locator('ion-item.field'), true);
+    await expectShowsMark(modal.locator('ion-item.feedback'), false);
+    await expectShowsMark(modal.locator('ion-textarea'), false);
     await expect(toast(page)).toHaveCount(0);
     expect(await control.requests('trip/postfeedback')).toHaveLength(0);
 

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { toast } from '../account/helpers';
+import { expectMarked, toast } from '../account/helpers';
 import { ANA, SEARCH_DAY_OFFSET, answerDatePicker, dayFromToday, openSearchForm, pickPlace, searchMadridValencia } from './search-driver';
 
 test.describe('search form', () => {
@@ -32,9 +32,11 @@ test.describe('search form', () => {
     await screen.locator('ion-button.go').click();
     await expect(toast(page)).toHaveText('Please fill all required fields');
     await expect(screen.locator('ion-input[formcontrolname="tripDate"]')).toHaveClass(/ng-touched/);
+    await expectMarked(screen, 'tripDate', true);
     await pickPlace(page, 'origin', 'Madrid', /^Madrid/);
     await answerDatePicker(page, dayFromToday(1).iso);
     await screen.locator('ion-item[button]').click();
+    await expectMarked(screen, 'tripDate', false);
     await screen.locator('ion-button.go').click();
     await expect(toast(page)).toHaveText('Please fill all required fields');
     await expect(app.screen('find-trip')).toBeVisible();

@@ -84,6 +84,17 @@ test.describe('trip detail', () => {
     expect(await control.requests('trip/sendenquiry')).toHaveLength(0);
   });
 
+  for (const [language, line] of [
+    ['English', 'Price of the whole trip: Madrid, Comunidad de Madrid, España → Valencia, Comunidad Valenciana, España'],
+    ['Spanish', 'Precio del viaje completo: Madrid, Comunidad de Madrid, España → Valencia, Comunidad Valenciana, España'],
+  ] as const) {
+    test(`${language}: the price says it is the whole trip's, from its origin to its destination`, async ({ app, control, page }) => {
+      const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ rate: '22.50' }) }, language);
+      await expect(screen.locator('.trip-footer .price')).toHaveText('22.50 EUR');
+      await expect(screen.locator('.trip-footer .price-route')).toHaveText(line);
+    });
+  }
+
   test('an instant-booking enquiry sends trip and date, then opens the payment screen; back shows Already enquired', async ({
     app,
     control,

@@ -50,6 +50,33 @@ test.describe('start-up loading', () => {
     expect(html).not.toMatch(/<[a-z][^>]*\son[a-z]+=/i);
   });
 
+  test("the page draws the app's toolbar colour and an empty frame before any code runs, and drops it once the first screen is in", async ({
+    app,
+    page,
+  }) => {
+    let releaseCode = () => {};
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/\/main-\w+\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    // the page's load waits for the held code
+    const opened = app.open({ language: 'English' });
+    const shell = page.locator('.start-shell');
+    await expect(shell).toBeVisible();
+    const drawn = await shell.evaluate((element) => ({
+      frame: getComputedStyle(element).backgroundColor,
+      bar: getComputedStyle(element, '::before').backgroundColor,
+      text: element.textContent,
+      hidden: element.getAttribute('aria-hidden'),
+    }));
+    expect(drawn).toEqual({ frame: 'rgb(255, 255, 255)', bar: 'rgb(78, 142, 247)', text: '', hidden: 'true' });
+    releaseCode();
+    await opened;
+    await expect(app.screen('login')).toBeVisible();
+    await expect(shell).toHaveCount(0);
+  });
+
   test("a screen's first open needs no network once the first screen has had a moment", async ({ app, page }) => {
     await app.open({ language: 'English' });
     await expect(app.screen('login')).toBeVisible();

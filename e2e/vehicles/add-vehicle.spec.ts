@@ -121,6 +121,42 @@ test.describe('vehicle form', () => {
     await expect(alert.locator('button.alert-radio-button')).toHaveText(['Yaris', 'Corolla', 'C-HR', 'RAV4']);
   });
 
+  for (const mode of ['add', 'edit'] as const) {
+    test(`${mode}: another brand clears the model, so Save is refused with the model row marked until one of its models is picked`, async ({
+      app,
+      control,
+      page,
+    }) => {
+      let screen: Locator;
+      if (mode === 'add') {
+        screen = await openForm(app, await control.tokenFor(LUCIA.email), 'English');
+        await fillNew(page, screen, { fuel: 'Petrol', comfort: 'Compact' });
+      } else {
+        await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-vehicle-list');
+        const niro = vehicleScreen(app).cards.filter({ hasText: '8845 MBV' });
+        await niro.locator('ion-button.more').click();
+        await page.locator('ion-popover page-more-pop-over').getByText('Edit').click();
+        screen = app.screen('add-vehicle');
+        // The load itself keeps the stored model.
+        await expect(shown(screen, 'vehicleType')).toHaveText('Niro');
+      }
+      await certify(screen).click();
+      await choose(page, screen, 'vehicleCategory', 'Toyota');
+      await expect(shown(screen, 'vehicleType')).toHaveText('');
+      await save(screen).click();
+      await expectMarked(screen, 'vehicleType', true);
+      await expectMarked(screen, 'vehicleCategory', false);
+      expect(await control.requests('vehicles/addOrEdit')).toHaveLength(0);
+
+      await choose(page, screen, 'vehicleType', 'Yaris');
+      await expectMarked(screen, 'vehicleType', false);
+      await save(screen).click();
+      await expect.poll(async () => (await control.requests('vehicles/addOrEdit')).length).toBe(1);
+      const [sent] = await control.requests('vehicles/addOrEdit');
+      expect(sent.body).toMatchObject({ vechicle_type_id: '501' }); // Toyota Yaris, picked: the option's value as text
+    });
+  }
+
   test('validation: empty rows are marked, an unticked box toasts, nothing is sent', async ({ app, control, page }) => {
     const screen = await openForm(app, await control.tokenFor(LUCIA.email), 'English');
     await choose(page, screen, 'vehicleCategory', 'SEAT');

@@ -232,3 +232,25 @@ test.describe('vehicle list', () => {
     void page;
   });
 });
+
+// A phone's touch and a computer's mouse both close the card's popover from its backdrop.
+for (const pointer of ['touch', 'mouse'] as const) {
+  test.describe(`vehicle card popover, ${pointer}`, () => {
+    test.use({ hasTouch: pointer === 'touch', isMobile: pointer === 'touch' });
+    test('a tap or a click on the backdrop closes it and changes nothing', async ({ app, control, page }) => {
+      await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-vehicle-list');
+      const { cards, more } = vehicleScreen(app);
+      await expect(cards).toHaveCount(10);
+      await more(0).click();
+      const backdrop = page.locator('ion-popover ion-backdrop');
+      // The popover takes no tap while it is still opening.
+      await expect(page.locator('ion-popover')).toHaveCSS('opacity', '1');
+      await expect(page.locator('ion-popover .popover-wrapper')).toHaveCSS('opacity', '1');
+      if (pointer === 'touch') await backdrop.tap({ position: { x: 10, y: 10 } });
+      else await backdrop.click({ position: { x: 10, y: 10 } });
+      await expect(popover(page)).toHaveCount(0);
+      await expect(cards).toHaveCount(10);
+      await expect(app.screen('add-vehicle')).toHaveCount(0);
+    });
+  });
+}

@@ -1,12 +1,14 @@
 // Runs after "ng build" (see the "build" script) and rewrites the built page:
 //   - module preloads for the whole start code, for the browser
 //     implementations of the device plugins (start-up reads the stores
-//     through them), for the code of every screen start-up can choose and
-//     for the toast's code, so the browser asks for all of it at once
+//     through them), for Ionic's swipe-back gesture (the router outlet
+//     imports it as it connects), for the code of every screen start-up
+//     can choose and for the toast's code, so the browser asks for all of it at once
 //     instead of finding it file by file (the toast's code runs only after
 //     the first screen, but must be at hand should the network go before:
 //     the notice of a lost connection is a toast);
 //   - preloads for the pictures those screens show first;
+//   - the page's static shell (see src/index.html) ahead of all of these;
 //   - the Content-Security-Policy, from the settings the app is built with,
 //     so that the installed app has it too; the page must then hold no
 //     inline script or event handler, which this step checks.
@@ -27,12 +29,18 @@ const startScreens = START_SCREENS.map((name) => {
 });
 const toast = build.fileOf('node_modules/@ionic/core/components/ion-toast.js');
 if (!toast) throw new Error('post-build: no built code for the toast');
+// Ionic's router outlet imports its swipe-back gesture as it connects, with the gesture switched off too.
+const outletCode = readFileSync('node_modules/@ionic/core/components/ion-router-outlet.js', 'utf8');
+const gesture = outletCode.match(/import\("\.\/(p-[\w-]+\.js)"\)\)\.createSwipeBackGesture/)?.[1];
+const swipeBack = gesture && build.fileOf(`node_modules/@ionic/core/components/${gesture}`);
+if (!swipeBack) throw new Error("post-build: no built code for the router outlet's swipe-back gesture");
 const startCode = build.staticClosure([build.main]);
-// Nearest first: the start code, the plugins, the screens, then the toast.
+// Nearest first: the start code, the plugins, the outlet's gesture, the screens, then the toast.
 const preloads = [
   ...new Set([
     ...startCode,
     ...build.staticClosure(build.pluginImplementations()),
+    ...build.staticClosure([swipeBack]),
     ...build.staticClosure(startScreens),
     ...build.staticClosure([toast]),
   ]),
@@ -64,7 +72,10 @@ html = html.replace(
   /<meta charset="utf-8"\s*\/?>/,
   (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}">`,
 );
-// The start script goes first, so that the browser finds it before the preloads.
+// The start script goes first, so that the browser finds it before the
+// preloads; all of them follow the page's body, so that the static shell is
+// drawn before the browser has read some fifty links (the browser's preload
+// scanner finds them there as early).
 const mainScript = new RegExp(`<script src="${build.main}" type="module"></script>`);
 if (!mainScript.test(html)) throw new Error(`post-build: the page does not load ${build.main} as expected`);
 html = html.replace(mainScript, '');
@@ -73,7 +84,8 @@ const links = [
   ...preloads.map((file) => `<link rel="modulepreload" href="${file}">`),
   ...PICTURES.map(({ href, type }) => `<link rel="preload" as="image" href="${href}"${type ? ` type="${type}"` : ''}>`),
 ];
-html = html.replace(/<link rel="preload" as="image"[^>]*>/g, '').replace('</head>', `${links.join('')}\n  </head>`);
+if (!html.includes('</body>')) throw new Error('post-build: the page has no </body>');
+html = html.replace(/<link rel="preload" as="image"[^>]*>/g, '').replace('</body>', `  ${links.join('')}\n  </body>`);
 
 const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>/.exec(html);
 const handler = /<[a-z][^>]*\son[a-z]+=/i.exec(html);

@@ -12,11 +12,11 @@ import { IonicRouteStrategy, provideIonic } from './_shared/ionic/ionic';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { listenForBackButton } from './platform/back-button';
 import { providePlatformServices } from './platform/provide-platform';
-import { Authentication } from './services/authentication';
 import { requestInterceptor } from './services/request-interceptor';
 import { translationLoaderFactory } from './services/translation-loader';
 import { APP_ROUTES } from './shell/app-routes';
 import { ScreenPrefetch } from './shell/screen-prefetch';
+import { startUp } from './shell/start-up';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -36,7 +36,7 @@ export const appConfig: ApplicationConfig = {
       },
     }),
     providePlatformServices(),
-    provideAppInitializer(() => inject(Authentication).load()),
+    provideAppInitializer(startUp),
     provideEnvironmentInitializer(() => inject(ScreenPrefetch).start()),
     provideEnvironmentInitializer(() => void listenForBackButton(document)),
   ],

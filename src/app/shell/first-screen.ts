@@ -34,7 +34,11 @@ export class FirstScreen {
     });
     // listening from the navigation's end on, before the stack's entrance can end
     this.entrance = this.navigation.then(stackEntered);
-    void this.entrance.then(() => onIdle(() => this.idleAfter.set(true), 1000));
+    void this.entrance.then(() => {
+      // the page's static shell (see index.html) has done its part
+      document.querySelector('.start-shell')?.remove();
+      onIdle(() => this.idleAfter.set(true), 1000);
+    });
   }
 
   /** Resolves once the router has settled on the first screen; its entrance is still to come. */

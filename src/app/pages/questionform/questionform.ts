@@ -3,6 +3,7 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { emailPatternValidator } from '../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../_shared/forms/invalid-mark';
 import { IonBackButton } from '../../_shared/ionic/back-button';
 import { IonButton } from '../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../_shared/ionic/components/ion-buttons';
@@ -28,6 +29,7 @@ import { lengthWhenFilled } from './question-length';
   selector: 'page-questionform',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     IonHeader,
     IonToolbar,
     IonButtons,

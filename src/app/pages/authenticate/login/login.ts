@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { FacebookSignIn, GoogleAccount, GoogleSignIn, SignInCancelled } from '../../../platform/social-sign-in';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
@@ -34,7 +35,7 @@ export interface ProviderProof {
 
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, InvalidMark, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
   providers: [ScreenToast],
   templateUrl: './login.html',
   styleUrl: './login.scss',

@@ -19,6 +19,7 @@ import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-co
 import { LateOptions } from '../../../_shared/late-options/late-options';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
@@ -34,6 +35,7 @@ import { checkIfMatchingPasswords } from './matching-passwords';
   selector: 'page-register',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     LateOptions,
     IonContent,
     IonItem,

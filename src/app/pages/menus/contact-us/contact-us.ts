@@ -6,6 +6,7 @@ import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-co
 import { LateOptions } from '../../../_shared/late-options/late-options';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../../_shared/ionic/components/ion-content';
@@ -30,6 +31,7 @@ import { ContactMessage } from './contact-us-api';
   selector: 'page-contact-us',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     LateOptions,
     IonHeader,
     IonToolbar,

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { isRefusal, succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
@@ -26,6 +27,7 @@ import { mismatchingPasswords } from './mismatching-passwords';
   selector: 'page-change-password',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,12 +1,13 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, camera, close, image } from 'ionicons/icons';
 import { COUNTRY_DIAL_CODES, DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
 import { LateOptions } from '../../../_shared/late-options/late-options';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { PictureSourceSheet } from '../../../_shared/picture-source-sheet';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -52,6 +53,7 @@ function asLoaded(value: unknown): unknown {
   selector: 'page-my-profile',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     LateOptions,
     IonHeader,
     IonToolbar,
@@ -207,12 +209,6 @@ export class MyProfilePage {
     const control = this.myProfileForm.controls.countryCode;
     control.setValue(picked ? picked.value : '');
     control.markAsDirty();
-  }
-
-  /** A row shows the form's mark while its own control is invalid and touched. */
-  marked(control: keyof typeof this.myProfileForm.controls): boolean {
-    const c: AbstractControl = this.myProfileForm.controls[control];
-    return c.invalid && c.touched;
   }
 
   openImageUpload(): Promise<void> {

@@ -326,8 +326,8 @@ describe('AddTripPage', () => {
       expect(api.last('trip/edittripdetail').body).toEqual({ trip_id: '31' });
       expect(screen.tripForm.getRawValue()).toEqual({
         rideType: 'oneWay',
-        origin: 'true',
-        destination: 'true',
+        origin: 'Madrid, Comunidad de Madrid, España',
+        destination: 'Valencia, Comunidad Valenciana, España',
         frequency: 'oneTime',
         days: '',
         startDate: 'Mar 5, 2026',
@@ -340,6 +340,22 @@ describe('AddTripPage', () => {
       expect(screen.isTimeLimit()).toBe(true);
       screen.makeRoutes();
       expect(screen.routePaths()[0].price).toBe('22');
+    });
+
+    it('a place chosen over a stored end holds "true"; a failed lookup of one brings the stored name back', async () => {
+      const choices = ['Cuenca, Castilla-La Mancha, España', 'Toledo, Castilla-La Mancha, España'];
+      const { screen, api, geocoder } = setup({ tripId: '31', modal: () => ({ description: choices.shift() }) });
+      api.answer('trip/edittripdetail', { status: 1, data: STORED });
+      await screen._getuserLocation('destination');
+      geocoder.asked[0].fail();
+      await settle();
+      expect(screen.tripForm.controls.destination.value).toBe('Valencia, Comunidad Valenciana, España');
+      await screen._getuserLocation('origin');
+      expect(screen.tripForm.controls.origin.value).toBe('true');
+      geocoder.asked[1].answer([{ lat: 39.86, lng: -4.02 }]);
+      await settle();
+      expect(screen.tripForm.controls.origin.value).toBe('true');
+      expect(screen.locationDetails().originLocationName).toBe('Toledo, Castilla-La Mancha, España');
     });
 
     it('re-posts unchanged values in their received types', () => {

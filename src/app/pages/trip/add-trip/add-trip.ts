@@ -6,6 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { AlertController, ViewWillEnter, ViewWillLeave } from '../../../_shared/ionic/ionic';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -65,6 +66,8 @@ interface PlacedEnd {
   name: string;
   latitude: number | string | null;
   longitude: number | string | null;
+  /** What its control holds: "true" for a place the user chose, the stored name for the stored trip's end. */
+  controlValue?: string;
 }
 
 const NO_END: PlacedEnd = { name: '', latitude: null, longitude: null };
@@ -74,6 +77,7 @@ const NO_END: PlacedEnd = { name: '', latitude: null, longitude: null };
   selector: 'page-add-trip',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     TranslatePipe,
     StepWizard,
     WizardStep,
@@ -314,7 +318,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
     const description = isRecord(choice) && typeof choice['description'] === 'string' ? choice['description'] : '';
     if (this.closed || description === '') return;
     const ticket = ++this.latestChoice[kind];
-    if (kind !== 'routes') this.setEnd(kind, { ...this.placed[kind], name: description, latitude: null, longitude: null });
+    if (kind !== 'routes') this.setEnd(kind, { name: description, latitude: null, longitude: null });
     const lookup = this.maps
       .geocode(description)
       .then(
@@ -341,7 +345,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
     void lookup.finally(() => this.pendingPlaces.delete(lookup));
   }
 
-  /** Shows a trip end: its name, its coordinates and its control, which holds "true" while a name is set. */
+  /** Shows a trip end: its name, its coordinates and its control, which holds a value while a name is set. */
   private setEnd(kind: 'origin' | 'destination', end: PlacedEnd): void {
     this.locationDetails.update((details) =>
       kind === 'origin'
@@ -349,7 +353,7 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
         : { ...details, destinationLocationName: end.name, destinationLatitude: end.latitude, destinationLongitude: end.longitude },
     );
     const control = kind === 'origin' ? this.tripForm.controls.origin : this.tripForm.controls.destination;
-    control.setValue(end.name === '' ? '' : 'true');
+    control.setValue(end.name === '' ? '' : (end.controlValue ?? 'true'));
     this.changes.markForCheck();
   }
 
@@ -635,8 +639,8 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private loadStoredTrip(trip: StoredTrip): void {
     this.storedTrip = trip;
     const stored = readTripForEditing(trip);
-    this.placed.origin = stored.origin;
-    this.placed.destination = stored.destination;
+    this.placed.origin = { ...stored.origin, controlValue: stored.origin.name };
+    this.placed.destination = { ...stored.destination, controlValue: stored.destination.name };
     this.setEnd('origin', this.placed.origin);
     this.setEnd('destination', this.placed.destination);
     if (stored.hasStopovers) this.getRoutes(trip);

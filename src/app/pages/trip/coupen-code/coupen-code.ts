@@ -6,6 +6,7 @@ import { IonContent } from '../../../_shared/ionic/components/ion-content';
 import { IonInput } from '../../../_shared/ionic/components/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { ApiClient } from '../../../services/api-client';
 import { isRecord } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
@@ -20,7 +21,7 @@ export const COUPON_EMPTY = 'Empty';
 /** Checks a coupon code with the server; closes with the server's whole reply when it accepts it. */
 @Component({
   selector: 'page-coupen-code',
-  imports: [ReactiveFormsModule, IonContent, IonInput, IonButton, TranslatePipe],
+  imports: [ReactiveFormsModule, InvalidMark, IonContent, IonInput, IonButton, TranslatePipe],
   providers: [ScreenToast],
   templateUrl: './coupen-code.html',
   styleUrl: './coupen-code.scss',

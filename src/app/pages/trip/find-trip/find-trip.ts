@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, flag, location } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { DatePicker } from '../../../platform/date-picker';
 import { MapsService, PlacePrediction } from '../../../platform/maps/maps-service';
 import { ScreenToast } from '../../../services/screen-toast';
@@ -28,6 +29,7 @@ type End = 'origin' | 'destination';
   selector: 'page-find-trip',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     IonHeader,
     IonToolbar,
     IonButtons,

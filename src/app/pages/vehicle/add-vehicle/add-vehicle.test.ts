@@ -169,15 +169,21 @@ describe('AddVehiclePage', () => {
 
   it('a picked brand clears the model of another brand; the latest brand asked wins', async () => {
     const { screen, http } = await setup({});
-    screen.brandPicked('1');
+    // The select writes the new brand into the form before its change handler runs.
+    const pick = (brand: unknown) => {
+      screen.addVehicleForm.controls.vehicleCategory.setValue(brand);
+      screen.brandPicked(brand);
+    };
+    pick('1');
     http.expectOne(`${API}/vehicles/vechicleType`).flush({ data: [{ vechicle_type_id: '11', vechicle_type_name: 'Ibiza' }] });
     screen.addVehicleForm.controls.vehicleType.setValue('11');
-    screen.brandPicked(1);
+    pick(1);
     expect(screen.addVehicleForm.controls.vehicleType.value).toBe('11'); // the same brand
     http.expectOne(`${API}/vehicles/vechicleType`).flush({ data: [{ vechicle_type_id: '11', vechicle_type_name: 'Ibiza' }] });
-    screen.brandPicked('2');
+    pick('2');
+    expect(screen.addVehicleForm.controls.vehicleType.value).toBe('');
     const slow = http.expectOne(`${API}/vehicles/vechicleType`);
-    screen.brandPicked('3');
+    pick('3');
     const fast = http.expectOne(`${API}/vehicles/vechicleType`);
     expect(screen.addVehicleForm.controls.vehicleType.value).toBe('');
     fast.flush({ data: [{ vechicle_type_id: '31', vechicle_type_name: 'Clio' }] });

@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -39,6 +40,7 @@ import { SPANISH_COMFORTS, SPANISH_FUELS, lookupOptions, sameOption } from './ve
   selector: 'page-add-vehicle',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,6 +77,8 @@ export class AddVehiclePage implements OnInit {
   /** Parameters of a pushed screen; a modal gets its own as inputs. */
   private readonly pushed = this.nav.params<{ vehicleId: unknown; from: unknown }>();
   private typesAsked = 0;
+  /** The brand whose models were last asked for ('' before any). */
+  private typesBrand: unknown = '';
   /** The `vehicleId` parameter as received, sent back on save. */
   private editId: unknown = 0;
 
@@ -164,16 +168,21 @@ export class AddVehiclePage implements OnInit {
     this.defaultImage.set(pictureOf(detail['image'] as ImageRef | null) || null);
   }
 
-  /** The user picked a brand: its models are offered, and a model of another brand is no longer chosen. */
+  /**
+   * The user picked a brand: its models are offered, and a model of another
+   * brand is no longer chosen. The select has already written the new brand
+   * into the form when this runs, so the brand is compared with the one whose
+   * models were last asked for.
+   */
   brandPicked(value: unknown): void {
     const controls = this.addVehicleForm.controls;
-    const before = controls.vehicleCategory.value;
     controls.vehicleCategory.setValue(value);
-    if (!sameOption(before, value)) controls.vehicleType.setValue('');
+    if (!sameOption(this.typesBrand, value)) controls.vehicleType.setValue('');
     this.getVehicleTypes();
   }
 
   getVehicleTypes(): void {
+    this.typesBrand = this.addVehicleForm.controls.vehicleCategory.value;
     // Only the models of the latest brand asked for are kept.
     const asked = ++this.typesAsked;
     this.api

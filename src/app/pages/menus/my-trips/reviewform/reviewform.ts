@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../../_shared/forms/validate-all-form-fields';
+import { InvalidMark } from '../../../../_shared/forms/invalid-mark';
 import { IonButton } from '../../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../../../_shared/ionic/components/ion-content';
@@ -26,6 +27,7 @@ import { Navigation } from '../../../../shell/navigation';
   selector: 'page-reviewform',
   imports: [
     ReactiveFormsModule,
+    InvalidMark,
     IonHeader,
     IonToolbar,
     IonTitle,
