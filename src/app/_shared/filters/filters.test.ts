@@ -13,10 +13,13 @@ describe('truncate', () => {
     expect(truncate(input)).toBe(expected);
   });
 
-  it('shows nothing for a missing value and ignores the length argument', () => {
+  it('shows nothing for a missing value or one that is no text, and ignores the length argument', () => {
     const pipe = new TruncatePipe();
     expect(pipe.transform(undefined)).toBe('');
     expect(pipe.transform(null, 10)).toBe('');
+    expect(pipe.transform({ plate: '1234 KLM' }, 10)).toBe('');
+    expect(pipe.transform(['1234 KLM'], 10)).toBe('');
+    expect(pipe.transform(12345678901, 10)).toBe('1234567890...');
     expect(pipe.transform('Santiago de Compostela', 3)).toBe('Santiago d...');
   });
 });

@@ -1,11 +1,11 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { textOf } from '../../services/api-reply';
 
 export const TRUNCATE_AT = 10;
 
-/** Shortens a text longer than 10 characters to its first 10 followed by "...". */
+/** Shortens a text longer than 10 characters to its first 10 followed by "..."; a value that is no text or number shows nothing. */
 export function truncate(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const text = String(value);
+  const text = textOf(value);
   return text.length > TRUNCATE_AT ? `${text.slice(0, TRUNCATE_AT)}...` : text;
 }
 

@@ -158,6 +158,17 @@ export abstract class PagedTabList<K extends string, T> {
     return true;
   }
 
+  /**
+   * Puts `next` in the place of `item` in whichever tab holds it, so its card
+   * is drawn anew; a tab that no longer holds it (reloaded meanwhile) keeps its list.
+   */
+  replaceItem(item: T, next: T): void {
+    for (const key of this.settings.tabs) {
+      const items = this.tab(key).items;
+      if (items?.includes(item)) this.patch(key, { items: items.map((each) => (each === item ? next : each)) });
+    }
+  }
+
   private scroll(key: K, control: LoadControl | null): void {
     if (!this.tab(key).moreItems) {
       complete(control);

@@ -55,6 +55,13 @@ export interface OwnerCard {
   acceptAndReject: boolean;
 }
 
+/** What a card of either tab shows, told apart by its side. */
+export type EnquiryCard = ({ side: 'passenger' } & PassengerCard) | ({ side: 'carOwner' } & OwnerCard);
+
+export function enquiryCard(side: EnquiryTab, record: EnquiryRecord): EnquiryCard {
+  return side === 'passenger' ? { side, ...passengerCard(record) } : { side, ...ownerCard(record) };
+}
+
 /** A list element as a request; anything but a record is left out. The record is kept as received. */
 export function toEnquiry(element: unknown, today: Date): EnquiryRecord | null {
   if (!isRecord(element)) return null;

@@ -77,9 +77,11 @@ describe('MyenquiryPage actions', () => {
     ['cancelUserPayment', 'payment/cancelBooking', { enquiry_id: '5', type: 'driver' }, 'Cancelled'],
   ] as const)('%s asks first, cancelling button first, and changes the record acted on', async (action, path, body, status) => {
     const { screen, http, alerts } = setup();
-    http.expectOne(() => true).flush({ status: 1, data: [] });
-    const record: EnquiryRecord = { enquiry_id: '5', status: action === 'cancelUserPayment' ? 'Paid' : 'notaccepted' };
-    const before = record.status;
+    const before = action === 'cancelUserPayment' ? 'Paid' : 'notaccepted';
+    http.expectOne(() => true).flush({ status: 1, data: [{ enquiry_id: '5', status: before }] });
+    await settle();
+    const shown = () => screen.current().items?.[0] as EnquiryRecord;
+    const record = shown();
 
     await screen[action](record);
     const buttons = alerts.created[0].options['buttons'] as Button[];
@@ -94,12 +96,13 @@ describe('MyenquiryPage actions', () => {
     expect(refused.request.body).toEqual(body);
     refused.flush({ status: 0 });
     await settle();
-    expect(record.status).toBe(before);
+    expect(shown().status).toBe(before);
 
-    await screen[action](record);
+    await screen[action](shown());
     (alerts.created[1].options['buttons'] as Button[])[1].handler?.();
     http.expectOne((r) => r.url.endsWith(path)).flush({ status: 1 });
     await settle();
-    expect(record.status).toBe(status);
+    expect(shown().status).toBe(status);
+    expect(record.status).toBe(before);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -8,12 +8,13 @@ import { AlertController } from '../../../_shared/ionic/ionic';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
 import { outcomeOf } from '../../../services/api-client';
-import { succeeded, textOf } from '../../../services/api-reply';
+import { succeeded } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
+import { fieldText } from '../../../services/api-reply';
 import { KeptConfirmations } from '../../trip/payment/kept-confirmations';
-import { EnquiryRecord, EnquiryTab, ownerCard, passengerCard, toEnquiry } from './enquiry-record';
+import { EnquiryRecord, EnquiryTab, enquiryCard, toEnquiry } from './enquiry-record';
 
 const TABS: readonly EnquiryTab[] = ['passenger', 'carOwner'];
 
@@ -45,12 +46,9 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
 
   /** The day the screen was made: Pay Now compares trip days with it. */
   readonly nowDate = new Date();
-  /** Moves on when an action changes a record in place, so its card is drawn anew. */
-  readonly revision = signal(0);
 
-  readonly passengerCard = passengerCard;
-  readonly ownerCard = ownerCard;
-  readonly textOf = textOf;
+  readonly enquiryCard = enquiryCard;
+  readonly text = fieldText;
 
   ngOnInit(): void {
     this.startList();
@@ -120,7 +118,6 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
   private async act(record: EnquiryRecord, path: string, body: object, status: string): Promise<void> {
     const outcome = await outcomeOf(this.api.post(path, body));
     if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
-    record.status = status;
-    this.revision.update((n) => n + 1);
+    this.replaceItem(record, { ...record, status });
   }
 }

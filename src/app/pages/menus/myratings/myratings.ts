@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { StarRating } from '../../../_shared/star-rating/star-rating';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
@@ -40,8 +40,6 @@ export class MyratingsPage extends PagedTabList<RatingTab, RatingEntry> implemen
     scrollFailureKeepsPaging: false,
   };
   private readonly rating = new SubmitGuard();
-  /** Moves on when a card's stars are put back, so the card is drawn anew. */
-  readonly revision = signal(0);
   readonly text = fieldText;
 
   ngOnInit(): void {
@@ -63,16 +61,15 @@ export class MyratingsPage extends PagedTabList<RatingTab, RatingEntry> implemen
   /** Stars tapped on a pending card: saved, then the pending list starts over; a failure puts the old stars back and says why. */
   getRating(value: number, entry: RatingEntry): Promise<void> {
     return this.rating.run(async () => {
-      const previous = entry.rating;
-      entry.rating = value;
+      const rated = { ...entry, rating: value };
+      this.replaceItem(entry, rated);
       const outcome = await outcomeOf(this.api.post('rating/giverating', { user_id: entry.user_id, rating: value }));
       if ('reply' in outcome && !isRefusal(outcome.reply)) {
         this.reloadFirstPage('pending', true);
         return;
       }
       if (!('reply' in outcome) && !('failure' in outcome)) return;
-      entry.rating = previous;
-      this.revision.update((n) => n + 1);
+      this.replaceItem(rated, entry);
       void this.toast.show('failure' in outcome ? this.errorText.of(outcome.failure) : this.errorText.ofReply(outcome.reply));
     });
   }

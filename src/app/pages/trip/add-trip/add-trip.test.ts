@@ -1,4 +1,6 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
 import { AlertController, ToastController } from '../../../_shared/ionic/ionic';
 import { WIZARD_EVENTS } from '../../../_shared/step-wizard/wizard-events';
@@ -12,6 +14,11 @@ import { FakeOverlayController, coreTestProviders } from '../../../services/test
 import { Navigation } from '../../../shell/navigation';
 import { VEHICLE_ADDED } from '../../vehicle/vehicle-api';
 import { AddTripPage } from './add-trip';
+import { OfferWizard } from './offer-wizard';
+import { PreferencesStep } from './preferences-step';
+import { PriceStep } from './price-step';
+import { TripStep } from './trip-step';
+import { VehicleStep } from './vehicle-step';
 
 /** A REST client whose replies the test hands out, request by request. */
 class ScriptedApi {
@@ -93,13 +100,37 @@ function setup(
       { provide: AlertController, useClass: FakeOverlayController },
     ],
   });
-  TestBed.overrideComponent(AddTripPage, { set: { template: '', imports: [] } });
+  // The screen with its steps, each step without its drawing.
+  const steps = [TripStep, PriceStep, VehicleStep, PreferencesStep];
+  for (const step of steps) TestBed.overrideComponent(step, { set: { template: '', imports: [] } });
+  TestBed.overrideComponent(AddTripPage, {
+    set: {
+      template: `<app-offer-trip-step /><app-offer-price-step />
+        <app-offer-vehicle-step (vehicleAdded)="getVehicleLists(true)" /><app-offer-preferences-step />`,
+      imports: steps,
+    },
+  });
   const fixture = TestBed.createComponent(AddTripPage);
   fixture.detectChanges();
+  const step = <T>(type: Type<T>): T => fixture.debugElement.query(By.directive(type)).componentInstance as T;
   const toasts = TestBed.inject(ToastController) as unknown as FakeOverlayController;
   const alerts = TestBed.inject(AlertController) as unknown as FakeOverlayController;
   const bus = TestBed.inject(EventBus);
-  return { screen: fixture.componentInstance, fixture, api, geocoder, picker, nav, toasts, alerts, bus };
+  return {
+    screen: fixture.componentInstance,
+    wizard: fixture.debugElement.injector.get(OfferWizard),
+    tripStep: step(TripStep),
+    vehicleStep: step(VehicleStep),
+    preferencesStep: step(PreferencesStep),
+    fixture,
+    api,
+    geocoder,
+    picker,
+    nav,
+    toasts,
+    alerts,
+    bus,
+  };
 }
 
 const toastTexts = (toasts: FakeOverlayController) => toasts.created.map((toast) => toast.options['message']);
@@ -109,25 +140,25 @@ describe('AddTripPage', () => {
 
   describe('vehicle step', () => {
     it('preselects the first vehicle and, after a vehicle was added, reloads and chooses the new first one', async () => {
-      const { screen, api } = setup();
+      const { api, wizard, vehicleStep } = setup();
       expect(api.last('vehicles/listVehicles').body).toEqual({ limit: 0, offset: 0, keyword: '' });
       api.answer('vehicles/listVehicles', VEHICLES);
-      expect(screen.vehicleForm.controls.vehicleType.value).toBe('7');
-      screen.chooseVehicle('9');
-      screen.vehicleModalClosed(undefined);
+      expect(wizard.vehicleForm.controls.vehicleType.value).toBe('7');
+      vehicleStep.chooseVehicle('9');
+      vehicleStep.vehicleModalClosed(undefined);
       expect(api.count('vehicles/listVehicles')).toBe(1);
-      screen.vehicleModalClosed(VEHICLE_ADDED);
+      vehicleStep.vehicleModalClosed(VEHICLE_ADDED);
       api.answer('vehicles/listVehicles', { status: 1, data: [{ vechicle_id: 12, vechicle_type_name: 'Renault Clio' }, ...VEHICLES.data] });
-      expect(screen.vehicleForm.controls.vehicleType.value).toBe(12);
-      expect(screen.isChosen({ vechicle_id: '12' })).toBe(true);
+      expect(wizard.vehicleForm.controls.vehicleType.value).toBe(12);
+      expect(vehicleStep.isChosen({ vechicle_id: '12' })).toBe(true);
     });
 
     it.each([
       ['"vehicle added"', 'vehicle added', 2],
       ['nothing', undefined, 1],
     ])('opens the add-vehicle form as a modal; handed back %s, the vehicles load again or not', async (_case, result, loads) => {
-      const { screen, nav, api } = setup({ modal: () => result });
-      await screen.goToAddVehicle();
+      const { nav, api, vehicleStep } = setup({ modal: () => result });
+      await vehicleStep.goToAddVehicle();
       expect(nav.openModal).toHaveBeenCalledWith('AddVehiclePage', { from: 'addTrip' });
       expect(api.count('vehicles/listVehicles')).toBe(loads);
     });
@@ -137,67 +168,67 @@ describe('AddTripPage', () => {
       ['data that is no list', { status: 1, data: 'none' }],
       ['an HTML page', '<html>'],
     ])('takes a reply with %s as no vehicles', (_case, reply) => {
-      const { screen, api } = setup();
+      const { api, wizard } = setup();
       api.answer('vehicles/listVehicles', reply);
-      expect(screen.vehicles()).toEqual([]);
-      expect(screen.vehicleForm.controls.vehicleType.value).toBe('');
+      expect(wizard.vehicles()).toEqual([]);
+      expect(wizard.vehicleForm.controls.vehicleType.value).toBe('');
     });
 
     it.each([
       ['the list first', ['vehicles/listVehicles', 'trip/edittripdetail']],
       ['the trip first', ['trip/edittripdetail', 'vehicles/listVehicles']],
     ])('edit mode: the trip’s vehicle wins, %s', (_case, order) => {
-      const { screen, api } = setup({ tripId: 31 });
+      const { api, wizard, vehicleStep } = setup({ tripId: 31 });
       for (const path of order) {
         api.answer(path, path === 'vehicles/listVehicles' ? VEHICLES : { status: 1, data: { vechicletype: 9 } });
       }
-      expect(screen.vehicleForm.controls.vehicleType.value).toBe(9);
-      expect(screen.isChosen({ vechicle_id: '9' })).toBe(true);
+      expect(wizard.vehicleForm.controls.vehicleType.value).toBe(9);
+      expect(vehicleStep.isChosen({ vechicle_id: '9' })).toBe(true);
     });
   });
 
   describe('places', () => {
     it('shows the name at once, drops an answer older than the latest choice, and goes back on a failed lookup', async () => {
       const choices = ['Madrid, Comunidad de Madrid, España', 'Toledo, Castilla-La Mancha, España', 'Cuenca, Castilla-La Mancha, España'];
-      const { screen, geocoder, toasts } = setup({ modal: () => ({ description: choices.shift() }) });
-      await screen._getuserLocation('origin');
+      const { geocoder, toasts, wizard, tripStep } = setup({ modal: () => ({ description: choices.shift() }) });
+      await tripStep._getuserLocation('origin');
       geocoder.asked[0].answer([{ lat: 40.4165, lng: -3.70256 }]);
       await settle();
-      await screen._getuserLocation('origin');
-      await screen._getuserLocation('origin');
-      expect(screen.locationDetails().originLocationName).toBe('Cuenca, Castilla-La Mancha, España');
+      await tripStep._getuserLocation('origin');
+      await tripStep._getuserLocation('origin');
+      expect(wizard.locationDetails().originLocationName).toBe('Cuenca, Castilla-La Mancha, España');
       geocoder.asked[1].answer([{ lat: 39.86, lng: -4.02 }]);
       await settle();
-      expect(screen.locationDetails().originLatitude).toBeNull();
+      expect(wizard.locationDetails().originLatitude).toBeNull();
       geocoder.asked[2].answer([]);
       await settle();
-      expect(screen.locationDetails()).toMatchObject({
+      expect(wizard.locationDetails()).toMatchObject({
         originLocationName: 'Madrid, Comunidad de Madrid, España',
         originLatitude: 40.4165,
       });
-      expect(screen.tripForm.controls.origin.value).toBe('true');
+      expect(wizard.tripForm.controls.origin.value).toBe('true');
       await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['something_went_wrong_retry']));
     });
 
     it('empties a first choice whose lookup fails, and adds no stopover for a failed one', async () => {
-      const { screen, geocoder } = setup({ modal: () => ({ description: 'Nowhere' }) });
-      await screen._getuserLocation('destination');
-      await screen._getuserLocation('routes');
+      const { geocoder, wizard, tripStep } = setup({ modal: () => ({ description: 'Nowhere' }) });
+      await tripStep._getuserLocation('destination');
+      await tripStep._getuserLocation('routes');
       geocoder.asked[0].fail();
       geocoder.asked[1].answer([]);
       await settle();
-      expect(screen.locationDetails().destinationLocationName).toBe('');
-      expect(screen.tripForm.controls.destination.value).toBe('');
-      expect(screen.routes()).toEqual([]);
-      expect(screen.fillAmount).toBe(false);
+      expect(wizard.locationDetails().destinationLocationName).toBe('');
+      expect(wizard.tripForm.controls.destination.value).toBe('');
+      expect(wizard.routes()).toEqual([]);
+      expect(wizard.fillAmount).toBe(false);
     });
 
     it('Next on the trip step waits for a lookup, ignoring more taps, then checks', async () => {
-      const { screen, geocoder, bus } = setup({ modal: () => ({ description: 'Valencia, Comunidad Valenciana, España' }) });
+      const { geocoder, bus, wizard, tripStep } = setup({ modal: () => ({ description: 'Valencia, Comunidad Valenciana, España' }) });
       const moves = vi.fn();
       bus.subscribe(WIZARD_EVENTS.goToNextWizard, moves);
-      screen.tripForm.patchValue({ origin: 'true', startDate: 'Mar 5, 2026', startTime: '9:15 PM' });
-      await screen._getuserLocation('destination');
+      wizard.tripForm.patchValue({ origin: 'true', startDate: 'Mar 5, 2026', startTime: '9:15 PM' });
+      await tripStep._getuserLocation('destination');
       bus.publish(WIZARD_EVENTS.checkFormValid, 1);
       bus.publish(WIZARD_EVENTS.checkFormValid, 1);
       await settle();
@@ -213,50 +244,50 @@ describe('AddTripPage', () => {
     ['a list', (days: unknown[]) => days],
     ['nothing (the back button)', () => undefined],
   ])('takes the weekday picker’s selection as it stands when it hands back %s', async (_case, answer) => {
-    const { screen } = setup({
+    const { wizard, tripStep } = setup({
       modal: (_name, params) => {
         const days = params?.['selectedDays'] as unknown[];
         days.push({ id: 2, name: 'Tuesday', checked: false });
         return answer(days);
       },
     });
-    screen.tripForm.controls.frequency.setValue('recurring');
-    await screen.offerWeekPage();
-    expect(screen.selectedList().map((day) => day.id)).toEqual([2]);
-    expect(screen.tripForm.controls.days.value).toBe('true');
+    wizard.tripForm.controls.frequency.setValue('recurring');
+    await tripStep.offerWeekPage();
+    expect(wizard.selectedList().map((day) => day.id)).toEqual([2]);
+    expect(wizard.tripForm.controls.days.value).toBe('true');
   });
 
   it('asks for quarter-hour minutes again until one is picked', async () => {
     const picker = new QueuedPicker([new Date(2026, 2, 5, 10, 20), new Date(2026, 2, 5, 10, 45)]);
-    const { screen, toasts } = setup({ picker });
-    await screen.openDatePicker('startTime', 'time', true);
+    const { screen, toasts, wizard, tripStep } = setup({ picker });
+    await tripStep.openDatePicker('startTime', 'time', true);
     expect(picker.asked.length).toBe(2);
     expect(picker.asked[0]).toMatchObject({ mode: 'time', cancelText: 'Cancel', androidTheme: 'dark' });
     await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['Please_choose_minutes', 'Please_choose_minutes']));
-    expect(screen.tripForm.controls.startTime.value).toBe('10:45 AM');
+    expect(wizard.tripForm.controls.startTime.value).toBe('10:45 AM');
     expect(screen.tripOffer()).toMatchObject({ fhh: '10', fmm: '45', fzone: 'AM' });
   });
 
   it('keeps a control as it was when the picker is cancelled', async () => {
-    const { screen } = setup({ picker: new QueuedPicker(['cancel']) });
-    screen.tripForm.controls.startDate.setValue('Mar 5, 2026');
-    await screen.openDatePicker('startDate', 'date', false);
-    expect(screen.tripForm.controls.startDate.value).toBe('Mar 5, 2026');
+    const { wizard, tripStep } = setup({ picker: new QueuedPicker(['cancel']) });
+    wizard.tripForm.controls.startDate.setValue('Mar 5, 2026');
+    await tripStep.openDatePicker('startDate', 'date', false);
+    expect(wizard.tripForm.controls.startDate.value).toBe('Mar 5, 2026');
   });
 
   describe('posting', () => {
     async function ready() {
       const context = setup();
-      context.screen.publishForm.controls.passengerType.setValue('3');
+      context.wizard.publishForm.controls.passengerType.setValue('3');
       return context;
     }
 
     it('refuses an incomplete publish step and sends nothing', async () => {
-      const { screen, api, toasts } = setup();
+      const { screen, api, toasts, wizard } = setup();
       screen.onFinish();
       expect(api.count('trip/posttrip')).toBe(0);
       await vi.waitFor(() => expect(toastTexts(toasts)).toEqual(['Please_fill_all_required_fields']));
-      expect(screen.publishForm.controls.passengerType.touched).toBe(true);
+      expect(wizard.publishForm.controls.passengerType.touched).toBe(true);
     });
 
     it('posts once while a posting is in flight; a refusal toasts its message and stays', async () => {
@@ -322,9 +353,9 @@ describe('AddTripPage', () => {
     }
 
     it('asks for the trip by its id as passed and fills every step', () => {
-      const { screen, api } = loaded();
+      const { api, wizard, preferencesStep } = loaded();
       expect(api.last('trip/edittripdetail').body).toEqual({ trip_id: '31' });
-      expect(screen.tripForm.getRawValue()).toEqual({
+      expect(wizard.tripForm.getRawValue()).toEqual({
         rideType: 'oneWay',
         origin: 'Madrid, Comunidad de Madrid, España',
         destination: 'Valencia, Comunidad Valenciana, España',
@@ -335,32 +366,32 @@ describe('AddTripPage', () => {
         returnDate: '',
         returnTime: '',
       });
-      expect(screen.startTimeUTC?.getHours()).toBe(0);
-      expect(screen.tripForm.valid).toBe(true);
-      expect(screen.isTimeLimit()).toBe(true);
-      screen.makeRoutes();
-      expect(screen.routePaths()[0].price).toBe('22');
+      expect(wizard.startTimeUTC?.getHours()).toBe(0);
+      expect(wizard.tripForm.valid).toBe(true);
+      expect(preferencesStep.isTimeLimit()).toBe(true);
+      wizard.makeRoutes();
+      expect(wizard.routePaths()[0].price).toBe('22');
     });
 
     it('a place chosen over a stored end holds "true"; a failed lookup of one brings the stored name back', async () => {
       const choices = ['Cuenca, Castilla-La Mancha, España', 'Toledo, Castilla-La Mancha, España'];
-      const { screen, api, geocoder } = setup({ tripId: '31', modal: () => ({ description: choices.shift() }) });
+      const { api, geocoder, wizard, tripStep } = setup({ tripId: '31', modal: () => ({ description: choices.shift() }) });
       api.answer('trip/edittripdetail', { status: 1, data: STORED });
-      await screen._getuserLocation('destination');
+      await tripStep._getuserLocation('destination');
       geocoder.asked[0].fail();
       await settle();
-      expect(screen.tripForm.controls.destination.value).toBe('Valencia, Comunidad Valenciana, España');
-      await screen._getuserLocation('origin');
-      expect(screen.tripForm.controls.origin.value).toBe('true');
+      expect(wizard.tripForm.controls.destination.value).toBe('Valencia, Comunidad Valenciana, España');
+      await tripStep._getuserLocation('origin');
+      expect(wizard.tripForm.controls.origin.value).toBe('true');
       geocoder.asked[1].answer([{ lat: 39.86, lng: -4.02 }]);
       await settle();
-      expect(screen.tripForm.controls.origin.value).toBe('true');
-      expect(screen.locationDetails().originLocationName).toBe('Toledo, Castilla-La Mancha, España');
+      expect(wizard.tripForm.controls.origin.value).toBe('true');
+      expect(wizard.locationDetails().originLocationName).toBe('Toledo, Castilla-La Mancha, España');
     });
 
     it('re-posts unchanged values in their received types', () => {
-      const { screen } = loaded();
-      screen.makeRoutes();
+      const { screen, wizard } = loaded();
+      wizard.makeRoutes();
       expect(screen.tripOffer()).toMatchObject({
         trip_id: '31',
         vechicletype: '7',
@@ -376,19 +407,19 @@ describe('AddTripPage', () => {
     });
 
     it.each(['', 'soon', '31/02/2026'])('leaves the start date empty for a stored date %j and fills the rest', (date) => {
-      const { screen } = loaded({ rpt_from_date: date });
-      expect(screen.tripForm.controls.startDate.value).toBe('');
-      expect(screen.publishForm.controls.remarks.value).toBe('Sin fumar');
+      const { wizard } = loaded({ rpt_from_date: date });
+      expect(wizard.tripForm.controls.startDate.value).toBe('');
+      expect(wizard.publishForm.controls.remarks.value).toBe('Sin fumar');
     });
 
     it('loads weekday ids as numbers with English names, once each, as a recurring trip', () => {
-      const { screen } = loaded({ frequency_ids: '1,5,1', rpt_from_date: '' });
-      expect(screen.selectedList()).toEqual([
+      const { wizard } = loaded({ frequency_ids: '1,5,1', rpt_from_date: '' });
+      expect(wizard.selectedList()).toEqual([
         { id: 1, name: 'Monday', checked: false },
         { id: 5, name: 'Friday', checked: false },
       ]);
-      expect(screen.tripForm.controls.frequency.value).toBe('recurring');
-      expect(screen.tripForm.controls.days.value).toBe('true');
+      expect(wizard.tripForm.controls.frequency.value).toBe('recurring');
+      expect(wizard.tripForm.controls.days.value).toBe('true');
     });
 
     it.each([
@@ -398,19 +429,19 @@ describe('AddTripPage', () => {
       [1, 'return'],
       ['1', 'return'],
     ])('return %j loads a %s trip; a return trip waits for its return date', (value, rideType) => {
-      const { screen } = loaded({ return: value, thh: '06', tmm: '00', tzone: 'PM' });
-      expect(screen.tripForm.controls.rideType.value).toBe(rideType);
-      expect(screen.tripForm.valid).toBe(rideType === 'oneWay');
-      if (rideType === 'return') expect(screen.tripForm.controls.returnTime.value).toBe('06:00 PM');
+      const { wizard } = loaded({ return: value, thh: '06', tmm: '00', tzone: 'PM' });
+      expect(wizard.tripForm.controls.rideType.value).toBe(rideType);
+      expect(wizard.tripForm.valid).toBe(rideType === 'oneWay');
+      if (rideType === 'return') expect(wizard.tripForm.controls.returnTime.value).toBe('06:00 PM');
     });
 
     it.each([
       ['a refusal', { status: 0, message: 'Trip not found' }],
       ['no data', { status: 1 }],
     ])('fills nothing on %s', (_case, reply) => {
-      const { screen, api } = setup({ tripId: 31 });
+      const { screen, api, wizard } = setup({ tripId: 31 });
       api.answer('trip/edittripdetail', reply);
-      expect(screen.locationDetails().originLocationName).toBe('');
+      expect(wizard.locationDetails().originLocationName).toBe('');
       expect(screen.tripOffer().trip_id).toBe(31);
     });
   });

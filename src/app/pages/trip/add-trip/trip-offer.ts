@@ -23,21 +23,6 @@ export interface WeekdayOption {
   checked: boolean;
 }
 
-/** One vehicle of `vehicles/listVehicles`. */
-export interface VehicleSummary {
-  vechicle_id: string | number;
-  vechicle_type_name?: string;
-  category_name?: string;
-  vechicle_number?: string;
-  [field: string]: unknown;
-}
-
-/** One option of a server list: `id` is chosen and sent, `value` shown. */
-export interface LookupOption {
-  id: string | number;
-  value: string;
-}
-
 /** The body of `trip/posttrip`, its fields in the order the server documents them. */
 export interface TripOffer {
   trip_id: unknown;
