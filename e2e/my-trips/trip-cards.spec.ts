@@ -34,7 +34,8 @@ async function cardTexts(page: Page, segment: Segment) {
       vehicle: card.querySelector('.vehicle')?.textContent?.trim(),
       kind: card.querySelector('.kind')?.textContent?.trim(),
       picture: card.querySelector('img.picture')?.getAttribute('src') ?? null,
-      buttons: [...card.querySelectorAll('button')].map((b) => b.className),
+      // the card's own controls; its route line is the button that opens it
+      buttons: [...card.querySelectorAll('button:not(.card-open)')].map((b) => b.className),
     })),
   );
 }

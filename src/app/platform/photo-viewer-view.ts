@@ -7,19 +7,24 @@ import { IonHeader } from '../_shared/ionic/components/ion-header';
 import { IonIcon } from '../_shared/ionic/components/ion-icon';
 import { IonTitle } from '../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../_shared/ionic/components/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 /** The full-screen picture of the photo viewer. */
 @Component({
   selector: 'app-photo-viewer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
   template: `<ion-header class="ion-no-border">
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Close" (click)="close()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          <ion-button [attr.aria-label]="'LABEL_Close' | translate" (click)="close()"
+            ><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon
+          ></ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content [fullscreen]="true">

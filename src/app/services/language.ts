@@ -1,9 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 
 export const LANGUAGE_KEY = 'languageOption';
+
+/** The page's `lang` for each of the app's languages: a screen reader reads the page by it. */
+const PAGE_LANGUAGE: Readonly<Record<string, string>> = { English: 'en', Spanish: 'es' };
 
 /** Applies and stores the app's language. */
 @Injectable({ providedIn: 'root' })
@@ -12,6 +15,16 @@ export class Language {
   private readonly store = inject(KeyValueStore);
   /** Settles once every language file asked for so far has arrived or failed. */
   private loads: Promise<void> = Promise.resolve();
+
+  constructor() {
+    const page = inject(DOCUMENT).documentElement;
+    const mark = () => {
+      const language = PAGE_LANGUAGE[this.translate.getCurrentLang() ?? ''] ?? PAGE_LANGUAGE[this.translate.getFallbackLang() ?? ''];
+      if (language) page.lang = language;
+    };
+    this.translate.onLangChange.subscribe(mark);
+    this.translate.onFallbackLangChange.subscribe(mark);
+  }
 
   setFallback(language: string): void {
     this.load(language, this.translate.setFallbackLang(language));

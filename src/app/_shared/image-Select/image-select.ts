@@ -3,11 +3,12 @@ import { IonButton } from '../../_shared/ionic/components/ion-button';
 import { IonContent } from '../../_shared/ionic/components/ion-content';
 import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../platform/camera';
 import { Navigation } from '../../shell/navigation';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** Offers the photo library and the camera; hands back the picture as JPEG data text, or nothing. */
 @Component({
   selector: 'page-image-select',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, TranslatePipe],
   templateUrl: './image-select.html',
   styleUrl: './image-select.scss',
 })

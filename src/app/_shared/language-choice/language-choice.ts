@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '../ionic/components/ion-button';
 import { IonFooter } from '../ionic/components/ion-footer';
 import { IonItem } from '../ionic/components/ion-item';
-import { IonList } from '../ionic/components/ion-list';
 import { IonRadio } from '../ionic/components/ion-radio';
 import { IonRadioGroup } from '../ionic/components/ion-radio-group';
 import { IonToolbar } from '../ionic/components/ion-toolbar';
@@ -12,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** The language screens' shared body: background, heading, the two options and Save. */
 @Component({
   selector: 'app-language-choice',
-  imports: [FormsModule, IonList, IonRadioGroup, IonItem, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
+  imports: [FormsModule, IonRadioGroup, IonItem, IonRadio, IonFooter, IonToolbar, IonButton, TranslatePipe],
   templateUrl: './language-choice.html',
   styleUrl: './language-choice.scss',
 })

@@ -70,4 +70,26 @@ describe('listAnimation', () => {
     await fixture.whenStable();
     expect(animated.map((a) => a.text)).toEqual(['n']);
   });
+
+  it('moves nothing where the system asks for less motion: the entering elements are simply there', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('matchMedia', (query: string) => {
+      asked.push(query);
+      return { matches: query === '(prefers-reduced-motion: reduce)' } as MediaQueryList;
+    });
+    try {
+      const fixture = TestBed.createComponent(Block);
+      await fixture.whenStable();
+      const block = fixture.componentInstance;
+      block.empty.set(false);
+      block.items.set(['a', 'b']);
+      block.key.set(2);
+      await fixture.whenStable();
+      expect(asked).toContain('(prefers-reduced-motion: reduce)');
+      expect(animated).toEqual([]);
+      expect([...(fixture.nativeElement as HTMLElement).querySelectorAll('p')].map((p) => p.textContent)).toEqual(['a', 'b']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

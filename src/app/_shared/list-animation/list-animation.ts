@@ -17,8 +17,17 @@ export function listAnimationTiming(position: number): KeyframeAnimationOptions 
   return { duration: 300, delay: position * 300, easing: 'ease-in', fill: 'backwards' };
 }
 
-/** Starts the entry animation of `elements`, one after another in the order given. */
+/** Whether the user has asked the system for less motion. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * Starts the entry animation of `elements`, one after another in the order
+ * given; where less motion is asked for they are simply there.
+ */
 export function animateEntering(elements: readonly Element[]): void {
+  if (prefersReducedMotion()) return;
   elements.forEach((element, position) => {
     if (typeof element.animate === 'function') element.animate(LIST_ANIMATION_KEYFRAMES, listAnimationTiming(position));
   });

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { KeypadOptions, KeypadPress, NumericKeypad } from './numeric-keypad';
 
 describe('NumericKeypad', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   function render(options?: KeypadOptions) {
     const fixture = TestBed.createComponent(NumericKeypad);
     if (options) fixture.componentRef.setInput('options', options);

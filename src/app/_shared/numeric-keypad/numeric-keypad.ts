@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonIcon } from '../ionic/components/ion-icon';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** What a tap on the keypad reports. */
 export type KeypadPress =
@@ -20,7 +21,7 @@ export const BACKSPACE_KEY: ControlKey = { icon: 'backspace-outline', label: 'De
 /** A phone-style digit keypad, drawn by the app itself: 1 2 3 / 4 5 6 / 7 8 9 / left 0 right. */
 @Component({
   selector: 'app-numeric-keypad',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './numeric-keypad.html',
   styleUrl: './numeric-keypad.scss',
 })

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { StarRating, starIcons } from './star-rating';
 
 describe('starIcons', () => {
@@ -19,6 +20,8 @@ describe('starIcons', () => {
 });
 
 describe('StarRating', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideTranslateService()] }));
+
   function render(readonly: boolean, rating: number) {
     const fixture = TestBed.createComponent(StarRating);
     fixture.componentRef.setInput('readonly', readonly);

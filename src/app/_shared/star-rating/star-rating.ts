@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, input, model, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export type StarIcon = 'star' | 'star-half' | 'star-outline';
 
@@ -42,7 +43,7 @@ export function starIcons(value: unknown): StarIcon[] {
  */
 @Component({
   selector: 'app-star-rating',
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, TranslatePipe],
   templateUrl: './star-rating.html',
   styleUrl: './star-rating.scss',
 })

@@ -1,5 +1,6 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { EventBus } from '../../services/event-bus';
 import { StepWizard } from './step-wizard';
 import { WIZARD_EVENTS } from './wizard-events';
@@ -33,7 +34,7 @@ class Host {
 }
 
 function setup(panels = 4) {
-  TestBed.configureTestingModule({});
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const bus = TestBed.inject(EventBus);
   const heard: string[] = [];
   for (const topic of Object.values(WIZARD_EVENTS)) bus.subscribe(topic, (...args) => heard.push(`${topic}(${args.join(',')})`));

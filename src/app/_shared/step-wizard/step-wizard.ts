@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, checkmarkDone, send } from 'ionicons/icons';
 import { EventBus } from '../../services/event-bus';
 import { WIZARD_EVENTS } from './wizard-events';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A sequence of step panels shown one at a time, with floating Back, Next
@@ -14,7 +15,7 @@ import { WIZARD_EVENTS } from './wizard-events';
  */
 @Component({
   selector: 'app-step-wizard',
-  imports: [IonFabButton, IonIcon],
+  imports: [IonFabButton, IonIcon, TranslatePipe],
   templateUrl: './step-wizard.html',
   styleUrl: './step-wizard.scss',
 })

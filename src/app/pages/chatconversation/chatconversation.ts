@@ -20,6 +20,7 @@ import { isRecord, succeeded } from '../../services/api-reply';
 import { SubmitGuard } from '../../services/submit-guard';
 import { Navigation } from '../../shell/navigation';
 import { ChatRow, toChatRow } from './chat-message';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The messages about one trip request, loaded once, and a line to send another. */
 @Component({
@@ -37,6 +38,7 @@ import { ChatRow, toChatRow } from './chat-message';
     IonButton,
     IonIcon,
     RelativeTimePipe,
+    TranslatePipe,
   ],
   templateUrl: './chatconversation.html',
   styleUrl: './chatconversation.scss',

@@ -18,7 +18,9 @@ import { AppRestart } from '../../shell/app-restart';
   template: `<ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>{{ 'CHANGE_LANGUAGE' | translate }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ 'CHANGE_LANGUAGE' | translate }}</span></ion-title
+        >
       </ion-toolbar>
     </ion-header>
     <ion-content>

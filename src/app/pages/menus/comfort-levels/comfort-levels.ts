@@ -14,7 +14,7 @@ import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToggle } from '../../../_shared/ionic/components/ion-toggle';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
-import { ApiFailure, isEmptyBody, isRecord, replyMessage } from '../../../services/api-reply';
+import { ApiFailure, isEmptyBody, isRecord, replyMessage, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { LocalStore, StoredKey } from '../../../services/local-store';
@@ -136,7 +136,7 @@ export class comfortLevelsPage {
   }
 
   labelOf(option: ComfortOption): string {
-    return typeof option.comfort_level === 'string' ? option.comfort_level : String(option.comfort_level ?? '');
+    return textOf(option.comfort_level);
   }
 
   sendComfort(): void {

@@ -5,6 +5,7 @@ import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { IonItem } from '../../../_shared/ionic/components/ion-item';
 import { IonSelect } from '../../../_shared/ionic/components/ion-select';
 import { IonSelectOption } from '../../../_shared/ionic/components/ion-select-option';
+import { textOf } from '../../../services/api-reply';
 import { Navigation } from '../../../shell/navigation';
 import { VEHICLE_ADDED, VehicleSummary } from '../../vehicle/vehicle-api';
 import { OfferWizard } from './offer-wizard';
@@ -28,6 +29,7 @@ export class VehicleStep {
   readonly vehicleForm = this.wizard.vehicleForm;
   readonly vehicles = this.wizard.vehicles;
   readonly seatOptions = SEAT_OPTIONS;
+  readonly textOf = textOf;
   /** Ionic's choices find their option by this rule, so a loaded 2 shows the option "2". */
   readonly sameChoice = sameValue;
 

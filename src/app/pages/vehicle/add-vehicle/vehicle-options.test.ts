@@ -29,4 +29,9 @@ describe('vehicle form options', () => {
     expect(lookupOptions({ category_id: 1 }, 'category_id', 'category_name')).toEqual([]);
     expect(lookupOptions(undefined, 'id', 'value')).toEqual([]);
   });
+
+  it('shows a label that is no text or number as nothing', () => {
+    const data = [{ id: 1, name: { es: 'SEAT' } }, { id: 2, name: ['Renault'] }, { id: 3, name: 500 }, { id: 4 }];
+    expect(lookupOptions(data, 'id', 'name').map((option) => option.value)).toEqual(['', '', '500', '']);
+  });
 });

@@ -1,3 +1,4 @@
+import { textOf } from '../../../services/api-reply';
 import { LookupOption } from '../vehicle-api';
 
 /** The fuel choices shown to a user whose stored language is Spanish, whatever the server lists. */
@@ -36,6 +37,6 @@ export function lookupOptions(data: unknown, id: string, label: string): LookupO
     .filter((element) => typeof element[id] === 'string' || typeof element[id] === 'number')
     .map((element) => ({
       id: String(element[id]),
-      value: typeof element[label] === 'string' ? element[label] : String(element[label] ?? ''),
+      value: textOf(element[label]),
     }));
 }

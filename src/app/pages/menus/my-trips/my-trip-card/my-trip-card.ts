@@ -12,7 +12,8 @@ export type TripCardAction = 'detail' | 'delete' | 'edit' | 'cancel' | 'feedback
   imports: [TranslatePipe],
   templateUrl: './my-trip-card.html',
   styleUrl: './my-trip-card.scss',
-  host: { role: 'button', tabindex: '0', '(click)': 'act("detail")', '(keyup.enter)': 'act("detail")' },
+  // A tap anywhere on the card opens the trip; the route line is the button that does so for a keyboard or a screen reader.
+  host: { '(click)': 'act("detail")' },
 })
 export class MyTripCard {
   readonly item = input.required<MyTripListItem>();
