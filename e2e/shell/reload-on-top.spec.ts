@@ -30,6 +30,7 @@ test.describe('a screen that another one opens is never the only screen', () => 
     const chat = app.screen('chatconversation');
     await expect(chat.locator('ion-title')).toHaveText('Toledo - Valencia');
     await expect(backArrow(chat)).toBeVisible();
+    await expect(stack(page)).toHaveCount(2);
     await app.pressBack();
     await expect(app.screen('home')).toBeVisible();
   });
