@@ -8,11 +8,10 @@ import { AlertController } from '../../../_shared/ionic/ionic';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
 import { outcomeOf } from '../../../services/api-client';
-import { succeeded } from '../../../services/api-reply';
+import { fieldText, succeeded } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { fieldText } from '../../../services/api-reply';
 import { KeptConfirmations } from '../../trip/payment/kept-confirmations';
 import { EnquiryRecord, EnquiryTab, enquiryCard, toEnquiry } from './enquiry-record';
 
