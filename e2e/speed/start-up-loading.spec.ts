@@ -50,13 +50,13 @@ test.describe('start-up loading', () => {
     expect(html).not.toMatch(/<[a-z][^>]*\son[a-z]+=/i);
   });
 
-  test("the page draws the app's toolbar colour and an empty frame before any code runs, and drops it once the first screen is in", async ({
+  test("the page draws the app's toolbar colour and an empty frame before any code or style sheet has come, and drops it once the first screen is in", async ({
     app,
     page,
   }) => {
     let releaseCode = () => {};
     const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
-    await page.route(/\/main-\w+\.js$/, async (route) => {
+    await page.route(/\/(main-\w+\.js|styles-\w+\.css)$/, async (route) => {
       await codeHeld;
       await route.continue();
     });
@@ -71,6 +71,8 @@ test.describe('start-up loading', () => {
       hidden: element.getAttribute('aria-hidden'),
     }));
     expect(drawn).toEqual({ frame: 'rgb(255, 255, 255)', bar: 'rgb(78, 142, 247)', text: '', hidden: 'true' });
+    // drawn, not only laid out: a style sheet that is still coming must not hold up the first pixels
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-paint').length)).toBe(1);
     releaseCode();
     await opened;
     await expect(app.screen('login')).toBeVisible();

@@ -8,7 +8,8 @@
 //     the first screen, but must be at hand should the network go before:
 //     the notice of a lost connection is a toast);
 //   - preloads for the pictures those screens show first;
-//   - the page's static shell (see src/index.html) ahead of all of these;
+//   - the page's static shell (see src/index.html) ahead of all of these,
+//     and of the app's stylesheet, so it is drawn before that has arrived;
 //   - the Content-Security-Policy, from the settings the app is built with,
 //     so that the installed app has it too; the page must then hold no
 //     inline script or event handler, which this step checks.
@@ -86,6 +87,14 @@ const links = [
 ];
 if (!html.includes('</body>')) throw new Error('post-build: the page has no </body>');
 html = html.replace(/<link rel="preload" as="image"[^>]*>/g, '').replace('</body>', `  ${links.join('')}\n  </body>`);
+
+// A stylesheet in the body holds up the drawing of what follows it only, and
+// the app's code still runs after it has arrived: the shell above it is drawn
+// at once.
+const stylesheet = /\s*(<link rel="stylesheet" href="[^"]+\.css">)/.exec(html);
+const shell = '<div class="start-shell" aria-hidden="true"></div>';
+if (!stylesheet || !html.includes(shell)) throw new Error('post-build: the page has no stylesheet link or no static shell');
+html = html.replace(stylesheet[0], '').replace(shell, `${shell}\n    ${stylesheet[1]}`);
 
 const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>/.exec(html);
 const handler = /<[a-z][^>]*\son[a-z]+=/i.exec(html);
