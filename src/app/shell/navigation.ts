@@ -129,7 +129,6 @@ export class Navigation {
     return typeof params === 'object' && params !== null ? (params as Partial<T>) : {};
   }
 
-  /** Resolves with the value the modal hands back, or undefined when it hands back nothing. */
   /**
    * Resolves with the value the modal hands back, or undefined when it hands
    * back nothing or could not be opened.

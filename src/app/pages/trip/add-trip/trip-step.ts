@@ -8,7 +8,6 @@ import { IonChip } from '../../../_shared/ionic/components/ion-chip';
 import { IonIcon } from '../../../_shared/ionic/components/ion-icon';
 import { IonItem } from '../../../_shared/ionic/components/ion-item';
 import { IonLabel } from '../../../_shared/ionic/components/ion-label';
-import { IonList } from '../../../_shared/ionic/components/ion-list';
 import { IonRadio } from '../../../_shared/ionic/components/ion-radio';
 import { IonRadioGroup } from '../../../_shared/ionic/components/ion-radio-group';
 import { DatePicker, isPickerCancel } from '../../../platform/date-picker';
@@ -30,7 +29,7 @@ type DateControl = 'startDate' | 'returnDate' | 'startTime' | 'returnTime';
 /** The offer wizard's first step: the route through the place search, the kind of trip, its days and times. */
 @Component({
   selector: 'app-offer-trip-step',
-  imports: [ReactiveFormsModule, InvalidMark, TranslatePipe, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio, IonChip, IonIcon],
+  imports: [ReactiveFormsModule, InvalidMark, TranslatePipe, IonItem, IonLabel, IonRadioGroup, IonRadio, IonChip, IonIcon],
   templateUrl: './trip-step.html',
   styleUrl: './trip-step.scss',
 })
