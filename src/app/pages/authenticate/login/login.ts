@@ -9,7 +9,8 @@ import { IonInput } from '../../../_shared/ionic/components/ion-input';
 import { IonItem } from '../../../_shared/ionic/components/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
+import { PasswordToggle } from '../../../_shared/password-toggle/password-toggle';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
@@ -35,7 +36,7 @@ export interface ProviderProof {
 
 @Component({
   selector: 'page-login',
-  imports: [ReactiveFormsModule, InvalidMark, IonContent, IonItem, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, InvalidMark, IonContent, IonItem, IonInput, IonButton, IonIcon, PasswordToggle, TranslatePipe],
   providers: [ScreenToast],
   templateUrl: './login.html',
   styleUrl: './login.scss',
@@ -65,15 +66,11 @@ export class LoginPage implements ViewWillEnter {
   private readonly sendingPassword = new SubmitGuard();
 
   constructor() {
-    addIcons({ arrowForward, eyeOutline, eyeOffOutline });
+    addIcons({ arrowForward });
   }
 
   ionViewWillEnter(): void {
     void this.menu.swipeGesture(false);
-  }
-
-  changePasswordType(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   postLogInForm(): Promise<void> {

@@ -13,7 +13,8 @@ import { IonSelect } from '../../../_shared/ionic/components/ion-select';
 import { IonSelectOption } from '../../../_shared/ionic/components/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
+import { PasswordToggle } from '../../../_shared/password-toggle/password-toggle';
 import { APP_SETTINGS } from '../../../app-settings';
 import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
 import { LateOptions } from '../../../_shared/late-options/late-options';
@@ -45,6 +46,7 @@ import { checkIfMatchingPasswords } from './matching-passwords';
     IonCheckbox,
     IonButton,
     IonIcon,
+    PasswordToggle,
     TranslatePipe,
   ],
   providers: [ScreenToast],
@@ -91,7 +93,7 @@ export class RegisterPage implements ViewWillEnter {
   readonly dialCodes = computed(() => dialCodeOptions(String(this.spainName())));
 
   constructor() {
-    addIcons({ arrowForward, eyeOutline, eyeOffOutline });
+    addIcons({ arrowForward });
   }
 
   ionViewWillEnter(): void {
@@ -100,14 +102,6 @@ export class RegisterPage implements ViewWillEnter {
 
   /** Entries are compared as themselves, never by their shared values. */
   readonly sameEntry = (a: DialCodeEntry | null, b: DialCodeEntry | null) => a === b;
-
-  changePasswordType(): void {
-    this.showPassword.update((shown) => !shown);
-  }
-
-  changePasswordTypes(): void {
-    this.showPasswords.update((shown) => !shown);
-  }
 
   openInappBrowser(): void {
     this.termscnd.set(true);

@@ -11,7 +11,8 @@ import { IonMenuButton } from '../../../_shared/ionic/components/ion-menu-button
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
+import { PasswordToggle } from '../../../_shared/password-toggle/password-toggle';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
@@ -37,6 +38,7 @@ import { mismatchingPasswords } from './mismatching-passwords';
     IonInput,
     IonButton,
     IonIcon,
+    PasswordToggle,
     TranslatePipe,
   ],
   providers: [ScreenToast],
@@ -63,19 +65,7 @@ export class ChangePasswordPage {
   private readonly saving = new SubmitGuard();
 
   constructor() {
-    addIcons({ arrowForward, eyeOutline, eyeOffOutline });
-  }
-
-  changePasswordType(): void {
-    this.showPassword.update((shown) => !shown);
-  }
-
-  changePasswordTypeNew(): void {
-    this.showPasswordNew.update((shown) => !shown);
-  }
-
-  changePasswordTypeConfirm(): void {
-    this.showPasswordConfirm.update((shown) => !shown);
+    addIcons({ arrowForward });
   }
 
   submit(): Promise<void> {
