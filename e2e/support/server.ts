@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 export interface RunningServer {
   url: string;
@@ -23,8 +23,8 @@ export async function startServer(port: number): Promise<RunningServer> {
       '--quiet',
       '--public-origin',
       `http://127.0.0.1:${port}`,
-      // E2E_APP_DIR lets several developers test their own builds side by side.
-      ...(process.env['E2E_APP_DIR'] ? ['--app', join(ROOT, process.env['E2E_APP_DIR'])] : []),
+      // E2E_APP_DIR (below the repository or absolute) lets several developers test their own builds side by side.
+      ...(process.env['E2E_APP_DIR'] ? ['--app', resolve(ROOT, process.env['E2E_APP_DIR'])] : []),
     ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
