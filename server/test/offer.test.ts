@@ -255,6 +255,49 @@ describe('offer endpoints', () => {
       expect(JSON.stringify(store.trips)).toBe(before);
     });
 
+    // A place may be on a route twice: legs with the same ends are taken in the order posted.
+    const twice = {
+      'a stopover equal to the origin': {
+        stops: [M],
+        legs: [leg(M, V, '20'), leg(M, V, '15')],
+        stored: ['0>2 20', '1>2 15'],
+      },
+      'the same stopover added twice': {
+        stops: [C, C],
+        legs: [leg(M, C, '10'), leg(M, C, '11'), leg(M, V, '25'), leg(C, V, '14'), leg(C, V, '13')],
+        stored: ['0>1 10', '0>2 11', '0>3 25', '1>3 14', '2>3 13'],
+      },
+    };
+    const onRoute = (stops: [string, string][], legs: unknown[]) =>
+      simple({
+        routetag: legs,
+        route_lanlat: stops.map((s) => s[1]).join('-'),
+        route_txt: stops.map((s) => s[0]).join('-'),
+        rate: undefined,
+      });
+
+    it.each(Object.entries(twice))('publishes a route that holds one place twice: %s', async (_case, { stops, legs, stored }) => {
+      const reply = (await post('trip/posttrip', lucia, onRoute(stops, legs))).json();
+      expect(reply).toMatchObject({ status: 1 });
+      const trip = store.trips.find((t) => t.id === reply.data.trip_id)!;
+      expect(trip.points.map((p) => p.name)).toEqual([MADRID, ...stops.map((s) => s[0]), VALENCIA]);
+      expect(trip.legs.map((l) => `${l.from}>${l.to} ${l.price}`)).toEqual(stored);
+    });
+
+    it.each([
+      ['a leg of the doubled ends missing', [leg(M, C, '10'), leg(M, V, '25'), leg(C, V, '14'), leg(C, V, '13')]],
+      ['a doubled leg once more', [leg(M, C, '10'), leg(M, C, '11'), leg(M, C, '12'), leg(M, V, '25'), leg(C, V, '14'), leg(C, V, '13')]],
+      [
+        'a leg between the two visits',
+        [leg(M, C, '10'), leg(M, C, '11'), leg(M, V, '25'), leg(C, C, '1'), leg(C, V, '14'), leg(C, V, '13')],
+      ],
+    ])('refuses legs of a route through one place twice that miss or add one: %s', async (_case, legs) => {
+      const before = JSON.stringify(store.trips);
+      const reply = (await post('trip/posttrip', lucia, onRoute([C, C], legs))).json();
+      expect(reply).toEqual({ status: 0, message: expect.stringContaining('points of the route') });
+      expect(JSON.stringify(store.trips)).toBe(before);
+    });
+
     it('refuses a single-leg list that is not the route from origin to destination', async () => {
       const reply = (await post('trip/posttrip', lucia, simple({ routetag: [leg(M, C, '12')] }))).json();
       expect(reply).toMatchObject({ status: 0 });

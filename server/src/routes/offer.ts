@@ -103,6 +103,26 @@ function arrivalAfter(departure: ClockTime, points: readonly RoutePlace[]): Cloc
   return { hour: Math.floor(minutes / 60) % 24, minute: minutes % 60 };
 }
 
+/**
+ * The posted leg of each pair of `points`, by the pairs' order; undefined when a pair has no leg or a leg
+ * matches no pair. Legs with the same ends go to the pairs with those ends in the order both are listed.
+ */
+function matchLegs(legs: readonly PostedLeg[], points: readonly RoutePlace[], pairs: readonly [number, number][]): PostedLeg[] | undefined {
+  const ends = (from: RoutePlace, to: RoutePlace) => JSON.stringify([from.name, latLong(from), to.name, latLong(to)]);
+  const waiting = new Map<string, PostedLeg[]>();
+  for (const leg of legs) {
+    const key = JSON.stringify([leg.originLocationName, leg.originLatLong, leg.destinationLocationName, leg.destinationLatLong]);
+    waiting.set(key, [...(waiting.get(key) ?? []), leg]);
+  }
+  const matched: PostedLeg[] = [];
+  for (const [from, to] of pairs) {
+    const leg = waiting.get(ends(points[from], points[to]))?.shift();
+    if (!leg) return undefined;
+    matched.push(leg);
+  }
+  return matched.length === legs.length ? matched : undefined;
+}
+
 function readPosting(store: Store, user: UserRecord, body: Record<string, unknown>): Posting {
   const originName = textOf(body['txtsource']).trim();
   const originAt = readPair(body['source_ids']);
@@ -130,23 +150,15 @@ function readPosting(store: Store, user: UserRecord, body: Record<string, unknow
   const seatsText = textOf(body['avail_seats']).trim();
   if (!/^[1-6]$/.test(seatsText)) return { refusal: REFUSALS.seats };
 
-  // Prices: the single leg's in `rate`, or each posted leg's by its two ends. A posted list
-  // holds exactly one leg per pair of points, or a stretch would be stored as a free seat.
+  // Prices: the single leg's in `rate`, or each posted leg's by its two ends. A posted list holds one
+  // leg for every pair of points and none beside, or a stretch would be stored as a free seat. A route
+  // that holds one place twice has pairs with the same ends: their legs are taken in the list's order.
   const pairs = legPairs(points);
-  const legOfPair = (from: number, to: number) =>
-    legs.filter(
-      (leg) =>
-        leg.originLocationName === points[from].name &&
-        leg.originLatLong === latLong(points[from]) &&
-        leg.destinationLocationName === points[to].name &&
-        leg.destinationLatLong === latLong(points[to]),
-    );
-  if (legs.length > 0 && (legs.length !== pairs.length || pairs.some(([from, to]) => legOfPair(from, to).length !== 1))) {
-    return { refusal: REFUSALS.legs };
-  }
+  const legOfPair = matchLegs(legs, points, pairs);
+  if (legs.length > 0 && !legOfPair) return { refusal: REFUSALS.legs };
   const prices: LegPrice[] = [];
-  for (const [from, to] of pairs) {
-    const posted = stops.length === 0 ? textOf(body['rate']) : (legOfPair(from, to)[0]?.price ?? '');
+  for (const [k, [from, to]] of pairs.entries()) {
+    const posted = stops.length === 0 ? textOf(body['rate']) : (legOfPair?.[k].price ?? '');
     const price = readPrice(posted);
     if (price === undefined) return { refusal: REFUSALS.price };
     prices.push({ from, to, price });
