@@ -37,4 +37,6 @@ export const LIMITS = {
   lockMs: 15 * MINUTE,
   /** Default lifetime of an access token. */
   tokenLifetimeMs: 30 * 24 * 60 * MINUTE,
+  /** What one account may keep in uploaded pictures (its profile photo and its vehicles' pictures). */
+  pictureBytesPerAccount: 32 * 1024 * 1024,
 };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API, apiSession } from './api-session.js';
+import { LIMITS } from '../src/limits.js';
 import type { Store } from '../src/store.js';
 const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0xff, 0xd9]).toString('base64');
 const PNG = 'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]).toString('base64');
@@ -173,6 +174,73 @@ describe('vehicle endpoints', () => {
     expect(store.trips.some((t) => t.vehicleId === free.id)).toBe(false);
     expect(await post('vehicles/removeVehicle', { vechicle_id: String(free.id) })).toMatchObject({ status: 1 });
     expect(store.vehicles.some((v) => v.id === free.id)).toBe(false);
+  });
+
+  describe('uploaded pictures', () => {
+    /** A JPEG's start and end around `size` bytes of data. */
+    const photoOf = (size: number, fill = 0x5a) =>
+      'data:image/jpeg;base64,' +
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size, fill), Buffer.from([0xff, 0xd9])]).toString('base64');
+    const pictureOf = async (id: unknown) => (await post('vehicles/vehicleDetail', { vechicle_id: id })).data.image.smallPath as string;
+    const fetched = async (address: string) =>
+      (await app.inject({ method: 'GET', url: new URL(address, 'http://localhost').pathname })).statusCode;
+    const addWith = async (plate: string, logo: string, token = lucia) => {
+      const reply = await post('vehicles/addOrEdit', { ...valid, vechicle_number: plate, vechicle_logo: logo }, token);
+      return { reply, id: reply.data?.vechicle_id as number };
+    };
+
+    it('frees a picture once an edit replaces it, once its vehicle goes, and on a reset', async () => {
+      const { id } = await addWith('5555 ABC', JPEG);
+      const first = await pictureOf(id);
+      expect(await fetched(first)).toBe(200);
+      expect(
+        await post('vehicles/addOrEdit', { ...valid, vechicle_id: id, vechicle_number: '5555 ABC', vechicle_logo: photoOf(10) }),
+      ).toMatchObject({ status: 1 });
+      const second = await pictureOf(id);
+      expect(second).not.toBe(first);
+      expect([await fetched(first), await fetched(second)]).toEqual([404, 200]);
+      expect(await post('vehicles/removeVehicle', { vechicle_id: id })).toMatchObject({ status: 1 });
+      expect(await fetched(second)).toBe(404);
+
+      const kept = await pictureOf((await addWith('6666 ABC', JPEG)).id);
+      expect(await fetched(kept)).toBe(200);
+      await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
+      expect(await fetched(kept)).toBe(404);
+    });
+
+    describe('with room for two pictures an account', () => {
+      const room = LIMITS.pictureBytesPerAccount;
+      beforeEach(() => {
+        LIMITS.pictureBytesPerAccount = 1.5 * 1024 * 1024;
+      });
+      afterEach(() => {
+        LIMITS.pictureBytesPerAccount = room;
+      });
+
+      it('refuses a picture beyond the room with a message, stores nothing, and takes one where a freed one was', async () => {
+        const a = await addWith('7001 ABC', photoOf(750_000));
+        const b = await addWith('7002 ABC', photoOf(750_000));
+        expect([a.reply.status, b.reply.status]).toEqual([1, 1]);
+        const before = JSON.stringify(store.vehicles);
+        const third = await addWith('7003 ABC', photoOf(750_000));
+        expect(third.reply).toEqual({
+          status: 0,
+          message: expect.stringMatching(/^Your pictures would take more than the 1.5 MB an account may keep/),
+        });
+        expect(JSON.stringify(store.vehicles)).toBe(before);
+        // Replacing a picture counts without the one it replaces; another account has its own room.
+        const replaced = await post('vehicles/addOrEdit', {
+          ...valid,
+          vechicle_id: a.id,
+          vechicle_number: '7001 ABC',
+          vechicle_logo: photoOf(750_000, 1),
+        });
+        expect(replaced).toMatchObject({ status: 1 });
+        expect((await addWith('7003 ABC', photoOf(750_000), await tokenOf('javier.garcia@example.es'))).reply).toMatchObject({ status: 1 });
+        expect(await post('vehicles/removeVehicle', { vechicle_id: b.id })).toMatchObject({ status: 1 });
+        expect((await addWith('7003 ABC', photoOf(750_000))).reply).toMatchObject({ status: 1 });
+      });
+    });
   });
 
   it('gives a fresh registration no vehicles', async () => {

@@ -127,8 +127,8 @@ function applyProfile(store: Store, user: UserRecord, change: ProfileChange): vo
   if (change.communication !== undefined) user.communication_email = change.communication;
   if (change.photo) {
     const earlier = user.photo;
-    user.photo = store.pictures.add(PROFILE_PICTURES, change.photo);
-    if (earlier) store.pictures.delete(earlier);
+    user.photo = store.pictures.add(PROFILE_PICTURES, change.photo, user.id);
+    store.pictures.delete(earlier);
   }
 }
 
@@ -155,6 +155,8 @@ export function registerProfileRoutes(app: FastifyInstance, store: Store): void 
     if (refusedFields(reply, request.body, PROFILE_LIMITS)) return reply;
     const change = readProfile(request.body);
     if (typeof change === 'string') return refuse(reply, change);
+    const tooMuch = change.photo && store.pictures.refusal(user.id, change.photo, user.photo);
+    if (tooMuch) return refuse(reply, tooMuch);
     applyProfile(store, user, change);
     return { status: 1, message: 'Profile updated' };
   });

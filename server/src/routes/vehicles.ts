@@ -9,8 +9,9 @@ import { isUpcoming } from '../domain/trips.js';
 import type { Store, UserRecord } from '../store.js';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
-/** Pictures taken in the app are kept in memory under names of this form. */
-const UPLOADED_PICTURE = /^vehicle-upload-\d+\.jpg$/;
+/** Pictures taken in the app are kept in the store's pictures under names of this form. */
+const UPLOAD_PREFIX = 'vehicle-upload-';
+const UPLOADED_PICTURE = /^vehicle-upload-[0-9a-f]+\.jpg$/;
 
 /** The English list with the ids of the app's fixed lists, ids as text. */
 function lookupList(entries: readonly LookupEntry[]): { id: string; value: string }[] {
@@ -43,11 +44,8 @@ function jpegBytes(text: string): Buffer | undefined {
 }
 
 export function registerVehicleRoutes(app: FastifyInstance, store: Store): void {
-  const pictures = new Map<string, Buffer>();
-  let uploads = 0;
-
-  app.get<{ Params: { file: string } }>(`${UPLOADS}/:file(^vehicle-upload-\\d+\\.jpg$)`, async (request, reply) => {
-    const bytes = UPLOADED_PICTURE.test(request.params.file) ? pictures.get(request.params.file) : undefined;
+  app.get<{ Params: { file: string } }>(`${UPLOADS}/:file(^vehicle-upload-[0-9a-f]+\\.jpg$)`, async (request, reply) => {
+    const bytes = UPLOADED_PICTURE.test(request.params.file) ? store.pictures.get(request.params.file) : undefined;
     if (!bytes) return reply.code(404).send({ status: 0, message: 'Not found' });
     return reply.type('image/jpeg').send(bytes);
   });
@@ -130,11 +128,14 @@ export function registerVehicleRoutes(app: FastifyInstance, store: Store): void 
     if (logo !== '') {
       const bytes = jpegBytes(logo);
       if (!bytes) return refuse(reply, 'The picture must be a JPEG');
-      photo = `vehicle-upload-${++uploads}.jpg`;
-      pictures.set(photo, bytes);
+      const tooMuch = store.pictures.refusal(user.id, bytes, vehicle?.photo);
+      if (tooMuch) return refuse(reply, tooMuch);
+      photo = store.pictures.add(UPLOAD_PREFIX, bytes, user.id);
     }
     const values = { modelId: model.id, fuelId: fuel.id, bodyStyleId: bodyStyle.id, plate };
     if (vehicle) {
+      // A new picture frees the one it replaces.
+      if (photo) store.pictures.delete(vehicle.photo);
       Object.assign(vehicle, values, photo ? { photo } : {});
       return { status: 1, message: 'Vehicle updated successfully', data: { vechicle_id: vehicle.id } };
     }
@@ -159,6 +160,7 @@ export function registerVehicleRoutes(app: FastifyInstance, store: Store): void 
       return refuse(reply, 'This vehicle is used by an upcoming trip');
     }
     store.vehicles = store.vehicles.filter((v) => v !== vehicle);
+    store.pictures.delete(vehicle.photo);
     return { status: 1, message: 'Vehicle removed successfully' };
   });
 }
