@@ -167,11 +167,50 @@ describe('editing the profile', () => {
     ['text that is not base64', { photo: 'data:image/jpeg;base64,/9j/4A<script>' }],
     ['a photo that is a number', { photo: 7 }],
     ['a yes/no that is a record', { official_communication: {} }],
+    ['an official e-mail without "@"', { official_mail: 'lucia.martin.example.es' }],
+    ['an official e-mail without a domain', { official_mail: 'lucia@' }],
+    ['an official e-mail with a space', { official_mail: 'lucia martin@example.es' }],
+    ['an official e-mail that is markup', { official_mail: '<b>x</b>@example.es' }],
   ])('refuses %s with status 0 and a message, changing nothing', async (_case, change) => {
     const before = structuredClone(lucia());
     const reply = await call('POST', 'User/editProfile', { ...profile, ...change });
     expect(reply).toMatchObject({ code: 200, body: { status: 0, message: expect.any(String) } });
     expect(lucia()).toEqual(before);
+  });
+
+  it('refuses a photo beyond the room the account’s pictures may take, keeping the earlier one', async () => {
+    const room = LIMITS.pictureBytesPerAccount;
+    LIMITS.pictureBytesPerAccount = 1024 * 1024;
+    try {
+      const big = (size: number) =>
+        'data:image/jpeg;base64,' + Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size, 7)]).toString('base64');
+      const vehicle = await call('POST', 'vehicles/addOrEdit', {
+        vechicle_id: 0,
+        vechicle_type_id: '102',
+        vechicle_number: '9999 ZZZ',
+        vechicle_logo: big(600_000),
+        vechiclefuel: '2',
+        vechiclecomfort: '1',
+      });
+      expect(vehicle.body).toMatchObject({ status: 1 });
+      expect((await call('POST', 'User/editProfile', { ...profile, photo: big(300_000) })).body).toMatchObject({ status: 1 });
+      const photo = lucia().photo;
+      const refused = await call('POST', 'User/editProfile', { ...profile, photo: big(500_000) });
+      expect(refused).toEqual({ code: 200, body: { status: 0, message: expect.stringContaining('1 MB an account may keep') } });
+      expect(lucia().photo).toBe(photo);
+      // The photo it replaces makes room: one no larger fits.
+      expect((await call('POST', 'User/editProfile', { ...profile, photo: big(400_000) })).body).toMatchObject({ status: 1 });
+    } finally {
+      LIMITS.pictureBytesPerAccount = room;
+    }
+  });
+
+  it.each([
+    ['another address', 'lucia+viajes@correo.example.es', 'lucia+viajes@correo.example.es'],
+    ['none, as an account made without one sends it back', '', ''],
+  ])('keeps an official e-mail that is %s', async (_case, sent, stored) => {
+    expect((await call('POST', 'User/editProfile', { ...profile, official_mail: sent })).body).toMatchObject({ status: 1 });
+    expect(lucia().official_email).toBe(stored);
   });
 
   it('refuses a photo beyond the room the account’s pictures may take, keeping the earlier one', async () => {

@@ -3,7 +3,7 @@ import { COUNTRY_DIAL_CODES } from '../../../src/app/_shared/country-dial-codes.
 import { API_PREFIX, UPLOADS, pictureRoute, refuse, requireUser, text } from '../api.js';
 import { COMFORT_OPTIONS } from '../comfort-options.js';
 import { COMFORT_IDS } from '../domain/catalog.js';
-import { MAX_EMAIL, refusedFields, textLimits } from '../fields.js';
+import { MAX_EMAIL, isEmail, refusedFields, textLimits } from '../fields.js';
 import { jpegFromDataAddress } from '../pictures.js';
 import type { Store, UserRecord } from '../store.js';
 
@@ -104,6 +104,9 @@ function readProfile(body: unknown): ProfileChange | string {
     if (!texts[name]?.trim()) return `Please fill in your ${FIELD_NAMES[name]}`;
   }
   if (!isPastDay(texts.dob!)) return 'The date of birth is not valid';
+  // Accounts made without one keep "" and send it back as it was loaded.
+  const officialMail = texts.official_mail?.normalize('NFC') ?? '';
+  if (officialMail !== '' && !isEmail(officialMail)) return `The ${FIELD_NAMES.official_mail} is not valid`;
   const change: ProfileChange = { texts };
   const communication = field(body, 'official_communication');
   if (communication !== undefined) {
