@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { API, apiSession } from './api-session.js';
+import { addDays, formatDay } from '../src/domain/dates.js';
 import type { Store } from '../src/store.js';
 
 type Item = Record<string, string & Record<string, string>>;
@@ -78,6 +79,56 @@ describe('my-trips endpoints', () => {
       expect(item.trip_user_name).not.toBe('Lucía Martín Ortega');
     }
     expect(upcoming.map((i) => i.trip_date)).toEqual(upcoming.map((i) => i.trip_date).sort());
+  });
+
+  describe('a trip with an accepted seat', () => {
+    const day = () => addDays(store.today(), 5);
+    /** Lucía's instant-booking trip in five days, with a seat Ana was given and an order she opened for it. */
+    async function withOrder() {
+      const vehicle = store.vehicles.find((v) => v.ownerId === 1)!.id;
+      const posted = await post('trip/posttrip', {
+        trip_id: 0,
+        txtsource: 'Madrid, Comunidad de Madrid, España',
+        source_ids: '40.4165,-3.70256',
+        txtdestination: 'Valencia, Comunidad Valenciana, España',
+        destination_ids: '39.46975,-0.37739',
+        routetag: '',
+        route_lanlat: '',
+        vechicletype: vehicle,
+        avail_seats: '3',
+        rpt_from_date: formatDay(day(), 'dd/MM/yyyy'),
+        frequency_ids: '',
+        fhh: '09',
+        fmm: '00',
+        fzone: 'AM',
+        return: 'no',
+        passenger_type: '3',
+        rate: '20',
+        trip_mode: '1',
+      });
+      const tripId = posted.data.trip_id as number;
+      const ana = await tokenOf('ana.jimenez@example.es');
+      const seat = { trip_id: tripId, date: formatDay(day(), 'MM/dd/yyyy') };
+      expect(await post('trip/sendenquiry', seat, ana)).toMatchObject({ enquiry_flag: 1 });
+      const order = (await post('trip/generateorder', seat, ana)).data.order_number as string;
+      return { tripId, ana, order };
+    }
+
+    it('stays while the order is open, so a payment made for it can still be confirmed', async () => {
+      const { tripId, ana, order } = await withOrder();
+      const refused = await post('trip/deleteatrip', { trip_id: tripId });
+      expect(refused).toEqual({ status: 0, message: expect.stringContaining('A passenger is paying for a seat on this trip') });
+      const paypal = { order_id: order, paypalinfo: { response: { state: 'approved' } } };
+      expect(await post('trip/ordersuccess', paypal, ana)).toMatchObject({ status: 1 });
+      expect((await all('trip/upcomingtripspassanger', ana)).map((i) => i.trip_id)).toContain(String(tripId));
+    });
+
+    it('goes once the order is cancelled and the seat was never paid', async () => {
+      const { tripId, ana, order } = await withOrder();
+      expect(await post('trip/ordercancel', { order_id: order }, ana)).toMatchObject({ status: 1 });
+      expect(await post('trip/deleteatrip', { trip_id: tripId })).toMatchObject({ status: 1 });
+      expect(store.trips.some((t) => t.id === tripId)).toBe(false);
+    });
   });
 
   it('deletes an own trip without paid bookings from every list; refuses another’s, an unknown one and one with a paid booking', async () => {

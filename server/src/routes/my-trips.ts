@@ -101,6 +101,12 @@ export function registerMyTripRoutes(app: FastifyInstance, store: Store): void {
     if (store.bookings.some((b) => b.tripId === trip.id && b.state === 'paid') || store.payments.some((p) => p.tripId === trip.id)) {
       return refuse(reply, 'This trip has paid bookings and cannot be deleted');
     }
+    // A PayPal payment for an open order may be taken already and its confirmation still on its way:
+    // the trip stays until that order is settled or cancelled, so the payment always finds its booking.
+    const accepted = new Set(store.bookings.filter((b) => b.tripId === trip.id && b.state === 'accepted').map((b) => b.id));
+    if (store.orders.some((o) => accepted.has(o.bookingId) && o.state === 'open')) {
+      return refuse(reply, 'A passenger is paying for a seat on this trip: it cannot be deleted until that payment is settled');
+    }
     const bookings = new Set(store.bookings.filter((b) => b.tripId === trip.id).map((b) => b.id));
     store.trips = store.trips.filter((t) => t !== trip);
     store.bookings = store.bookings.filter((b) => !bookings.has(b.id));
