@@ -358,6 +358,19 @@ describe('offer endpoints', () => {
       expect(reply).toMatchObject({ status: 1, data: { trip_id: id } });
     });
 
+    it('turns down the requests for a day an edit drops; a request for a day it still runs stays open', async () => {
+      const id = await bookedTrip(['pending', 'pending']);
+      const [dropped, kept] = store.bookings.filter((b) => b.tripId === id);
+      kept.date = '2030-03-07';
+      // Tuesday 5 March goes, Thursday 7 March stays.
+      const edit = (await post('trip/posttrip', lucia, simple({ trip_id: id, rpt_from_date: '', frequency_ids: '4' }))).json();
+      expect(edit).toMatchObject({ status: 1 });
+      const asked = (await post('enquiry/asapassenger', javier, { limit: 0, offset: 0, keyword: '' })).json().data;
+      expect(asked.find((e: { enquiry_id: number }) => e.enquiry_id === dropped.id)).toMatchObject({ status: 'Rejected' });
+      expect((await post('enquiry/active', lucia, { enquiry_id: dropped.id })).json()).toMatchObject({ status: 0 });
+      expect((await post('enquiry/active', lucia, { enquiry_id: kept.id })).json()).toMatchObject({ status: 1 });
+    });
+
     it.each([
       ['a list body', []],
       ['a text body', 'trip'],

@@ -311,6 +311,10 @@ export function registerOfferRoutes(app: FastifyInstance, store: Store): void {
       const refusal = changeUnderPassengers(store, existing, posting.trip);
       if (refusal) return refuse(reply, refusal);
       Object.assign(existing, posting.trip);
+      // Requests for a day the trip no longer runs on can never be ridden: the owner's edit turns them down.
+      for (const booking of store.bookings) {
+        if (booking.tripId === existing.id && booking.state === 'pending' && !runsOn(existing, booking.date)) booking.state = 'rejected';
+      }
       return { status: 1, message: 'Your trip has been updated', data: { trip_id: existing.id } };
     }
     const trip: TripRecord = {
