@@ -35,7 +35,19 @@ export interface ServerOptions {
   today?: string;
   /** Where the log goes; standard output unless given. */
   logStream?: NodeJS.WritableStream;
+  /** The time a client has to send a whole request; `REQUEST_TIME_LIMIT_MS` unless given. */
+  requestTimeLimitMs?: number;
 }
+
+/**
+ * The time a client has to send a whole request, headers and body, before it is
+ * answered 408 and its connection closed: room for the largest picture over a
+ * slow phone network, while a body sent a byte at a time cannot hold a
+ * connection for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 120_000;
+/** The time a client has to send a request's headers: Node's default. */
+const HEADERS_TIME_LIMIT_MS = 60_000;
 
 export interface StandInServer {
   app: FastifyInstance;
@@ -49,6 +61,7 @@ function tooLarge(limit: number | undefined): string {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
+  const requestTimeLimit = options.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   const app = Fastify({
     logger: {
       level: options.logLevel ?? 'info',
@@ -58,6 +71,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     },
     // Routes that take pictures raise their own limit.
     bodyLimit: SMALL_BODY,
+    requestTimeout: requestTimeLimit,
+    http: {
+      // Headers keep Node's own limit (Node checks the whole request only while that is no longer than it).
+      headersTimeout: Math.min(HEADERS_TIME_LIMIT_MS, requestTimeLimit),
+      // How often unfinished requests are checked against the limits (30 s unless set).
+      connectionsCheckingInterval: Math.min(5_000, Math.max(50, Math.round(requestTimeLimit / 4))),
+    },
   });
   if (options.today !== undefined && !isDay(options.today))
     throw new Error(`today must be a day written yyyy-MM-dd, not "${options.today}"`);
