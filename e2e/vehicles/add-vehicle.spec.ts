@@ -240,7 +240,7 @@ test.describe('vehicle form', () => {
     await save(screen).click();
     const card = vehicleScreen(app).cards.first();
     await expect(card).toContainText('0001 XYZ');
-    await expect(card.locator('img.picture')).toHaveAttribute('src', /\/tramuzApi\/uploads\/vehicle-upload-\d+\.jpg$/);
+    await expect(card.locator('img.picture')).toHaveAttribute('src', /\/tramuzApi\/uploads\/vehicle-upload-[0-9a-f]+\.jpg$/);
     const [request] = await control.requests('vehicles/addOrEdit');
     expect((request.body as { vechicle_logo: string }).vechicle_logo).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     expect(await card.locator('img.picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -291,7 +291,7 @@ test.describe('vehicle form', () => {
     await save(screen).click();
     const card = vehicleScreen(app).cards.first();
     await expect(card).toContainText('0001 XYZ');
-    await expect(card.locator('img.picture')).toHaveAttribute('src', /\/tramuzApi\/uploads\/vehicle-upload-\d+\.jpg$/);
+    await expect(card.locator('img.picture')).toHaveAttribute('src', /\/tramuzApi\/uploads\/vehicle-upload-[0-9a-f]+\.jpg$/);
     const sent = await control.requests('vehicles/addOrEdit');
     expect(sent).toHaveLength(2);
     expect((sent[1].body as { vechicle_logo: string }).vechicle_logo.length).toBeGreaterThan(900_000);
