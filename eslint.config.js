@@ -5,7 +5,10 @@ const angular = require('angular-eslint');
 const noImportCycle = require('./scripts/lint/no-import-cycle.js');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'out-tsc/**'] },
+  {
+    // android/ and ios/ hold the native projects, with a copy of the built app that sync puts there.
+    ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**', 'out-tsc/**', 'android/**', 'ios/**'],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
