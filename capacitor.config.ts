@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'com.tavimo.app',
   appName: 'Tavimo',
   webDir: 'dist/tavimo/browser',
+  plugins: {
+    // Start-up hides the launch screen itself once the platform is ready (see AppRoot).
+    SplashScreen: { launchAutoHide: false },
+  },
 };
 
 export default config;

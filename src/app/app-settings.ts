@@ -16,7 +16,7 @@ export interface AppSettings {
   defaultVehicleImage: string;
   /** Browser key of the maps service; empty means the offline stand-in map. */
   mapsBrowserKey: string;
-  /** The app's client ids at Facebook and Google, for sign-in in the phone app. */
+  /** The app's client ids at Facebook and Google, for sign-in in the phone app; `npx cap sync` copies them into the native projects. */
   socialSignIn: SocialSignInSettings;
   /**
    * Hosts (with their port, if any) of the card gateway and of its return
