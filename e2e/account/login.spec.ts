@@ -108,7 +108,13 @@ test.describe('login screen', () => {
       script: { status: 200, body: { status: 0, message: 'Cuenta bloqueada', access_token: 'x1' } },
       text: 'Cuenta bloqueada',
     },
-    { name: 'a 200 without a token', script: { status: 200, body: { status: 1, message: 'Hola' } }, text: 'Hola' },
+    // a reply that says yes without a token is no login: its own message would read as a success
+    { name: 'a 200 without a token', script: { status: 200, body: { status: 1, message: 'Hola' } }, text: 'something went wrong retry' },
+    {
+      name: 'a 200 with an empty token',
+      script: { status: 200, body: { status: 1, access_token: '' } },
+      text: 'something went wrong retry',
+    },
     { name: 'an empty 200', script: { status: 200, raw: '', contentType: 'application/json' }, text: 'something went wrong retry' },
     {
       name: 'an HTML error page',

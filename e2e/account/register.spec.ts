@@ -237,6 +237,9 @@ test.describe('registration', () => {
     ['status 0', { status: 200, body: { status: 0, message: 'No', id: 99 } }, null],
     ['status "0"', { status: 200, body: { status: '0', message: 'No', id: 99 } }, null],
     ['an empty reply', { status: 200, raw: '', contentType: 'application/json' }, null],
+    // the code screen would have no account to activate
+    ['status 1 without an id', { status: 200, body: { status: 1, message: 'Registered' } }, 'something went wrong retry'],
+    ['status 1 with an empty id', { status: 200, body: { status: 1, id: '' } }, 'something went wrong retry'],
   ] as const) {
     test(`a refused registration stores nothing and pushes nothing: ${name}`, async ({ app, control, page, secrets }) => {
       secrets.add(NURIA.password);

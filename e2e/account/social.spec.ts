@@ -117,17 +117,28 @@ test.describe('social sign-in with the stand-in providers', () => {
     expect(await replay.json()).toMatchObject({ status: 0, message: 'The sign-in could not be verified' });
   });
 
-  test('a status 0 reply toasts its message and stores no token', async ({ app, control, page, secrets }) => {
-    await app.open({ language: 'English' });
-    await control.script({ path: 'User/sociallogin', body: { status: 0, message: 'The sign-in could not be verified', id: 5 } });
-    await signInWith(page, 'Login with Facebook', 'Facebook sign-in stand-in', /Lucía Martín Ortega/);
-    await expect(toast(page)).toHaveText('The sign-in could not be verified');
-    for (const token of (await standIn<SocialStandIn>(page, 'socialSignIn')).issuedTokens) secrets.add(token);
-    await expect(app.screen('login')).toBeVisible();
-    expect(await app.storedToken()).toBeNull();
-    expect(await app.local('id')).toBeNull();
-    expect(await app.local('socialLoginOption')).toBe('facebook');
-  });
+  for (const [name, body, text] of [
+    [
+      'status 0 toasts its message',
+      { status: 0, message: 'The sign-in could not be verified', id: 5 },
+      'The sign-in could not be verified',
+    ],
+    // a yes without a token is no login: its own message would read as a success
+    ['status 1 without a token toasts the retry text', { status: 1, message: 'Welcome back', id: 5 }, 'something went wrong retry'],
+  ] as const) {
+    test(`a reply with ${name} and stores no token`, async ({ app, control, page, secrets }) => {
+      await app.open({ language: 'English' });
+      await control.script({ path: 'User/sociallogin', body });
+      await signInWith(page, 'Login with Facebook', 'Facebook sign-in stand-in', /Lucía Martín Ortega/);
+      await expect(toast(page)).toHaveText(text);
+      for (const token of (await standIn<SocialStandIn>(page, 'socialSignIn')).issuedTokens) secrets.add(token);
+      await expect(app.screen('login')).toBeVisible();
+      expect(await app.storedToken()).toBeNull();
+      expect(await app.local('id')).toBeNull();
+      expect(await app.local('socialLoginOption')).toBe('facebook');
+      expect(await control.requests('User/userDetail')).toHaveLength(0);
+    });
+  }
 
   test('an HTTP failure shows nothing and keeps the login screen', async ({ app, control, page, secrets }) => {
     await app.open({ language: 'English' });

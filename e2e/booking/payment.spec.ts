@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { toast } from '../account/helpers';
 import { expectShowsMark } from '../support/invalid-mark';
-import { openSeededPayment, openScriptedPayment, proceed } from './booking-driver';
+import { openSeededPayment, openScriptedPayment, proceed, standIn } from './booking-driver';
 
 test.describe('payment screen', () => {
   test('the summary shows the amounts as sent; Proceed without a way to pay orders, then asks for one', async ({ app, control, page }) => {
@@ -123,20 +123,62 @@ test.describe('payment screen', () => {
     expect(await control.requests('redsys/makepayment')).toHaveLength(0);
   });
 
-  test('an accepted coupon reply without figures shows no "undefined" and charges nothing', async ({ app, control, page }) => {
-    const payment = await openSeededPayment(app, control, page);
-    await control.script({ path: 'trip/couponValidate', body: { status: '1' } });
-    await payment.locator('ion-chip.add-coupon').click();
-    const input = page.locator('page-coupen-code ion-input input');
-    await input.fill('RARO');
-    await input.press('Enter');
-    await expect(payment.locator('.coupon-total')).toHaveText('Total €');
-    await expect(payment).not.toContainText('undefined');
-    await payment.locator('button.choice.card').click();
-    await proceed(payment);
-    await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toHaveText('something went wrong retry');
-    expect(await control.requests('trip/generateorder')).toHaveLength(0);
-  });
+  // An accepted code without the three figures the summary shows and charges is no coupon.
+  for (const [name, body] of [
+    ['no data', { status: '1' }],
+    ['data null', { status: 1, data: null }],
+    ['no total', { status: 1, data: { percentage: 10, discount_amt: '1.95' } }],
+    ['an empty percentage', { status: 1, data: { percentage: '', discount_amt: '1.95', trip_calculated_amt: '17.55' } }],
+  ] as const) {
+    test(`an accepted coupon reply with ${name}: the entry stays with the code, the retry text, no coupon`, async ({
+      app,
+      control,
+      page,
+    }) => {
+      const payment = await openSeededPayment(app, control, page);
+      await control.script({ path: 'trip/couponValidate', body });
+      await payment.locator('ion-chip.add-coupon').click();
+      const entry = page.locator('page-coupen-code');
+      const input = entry.locator('ion-input input');
+      await input.fill('RARO');
+      await input.press('Enter');
+      await expect(toast(page)).toHaveText('something went wrong retry');
+      await expect(entry).toBeVisible();
+      await expect(input).toHaveValue('RARO');
+      await expect(entry.locator('.invalid')).toHaveCount(0);
+      await page.mouse.click(20, 60);
+      await expect(entry).toHaveCount(0);
+      await expect(payment.locator('.total')).toHaveText('Total19.50 €');
+      await expect(payment.locator('.coupon-total')).toHaveCount(0);
+      await expect(payment).not.toContainText('undefined');
+    });
+  }
+
+  // An order without its number could be paid but never confirmed: no way to pay may open on it.
+  for (const [way, body] of [
+    ['PayPal', { status: 1 }],
+    ['PayPal', { status: '1', data: { order_number: '' } }],
+    ['card', { status: 1, data: null }],
+    ['card', { status: 1, data: { order_number: { id: 3 } } }],
+  ] as const) {
+    test(`an order reply with ${JSON.stringify(body)}, paying by ${way}: the retry text, nothing opens or is charged`, async ({
+      app,
+      control,
+      page,
+    }) => {
+      const payment = await openSeededPayment(app, control, page);
+      await control.script({ path: 'trip/generateorder', body });
+      await payment.locator(`button.choice.${way === 'PayPal' ? 'paypal' : 'card'}`).click();
+      await proceed(payment);
+      await expect(toast(page)).toHaveText('something went wrong retry');
+      await expect(page.locator('.stand-in-browser, ion-alert.stand-in-paypal')).toHaveCount(0);
+      const paypal = await standIn<{ inits: unknown[]; payments: unknown[] }>(page, 'paypal');
+      expect([paypal?.inits ?? [], paypal?.payments ?? []]).toEqual([[], []]);
+      expect(await control.requests('redsys/makepayment')).toHaveLength(0);
+      await expect(payment.locator('ion-button.proceed')).not.toHaveAttribute('disabled', '');
+      await expect(payment.locator(`button.choice.${way === 'PayPal' ? 'paypal' : 'card'}`)).toHaveClass(/chosen/);
+    });
+  }
 
   test('PayPal keys answered with an HTML page: the order is made, no sheet, no message', async ({ app, control, page }) => {
     await control.script({ path: 'keys/configkeys', status: 502, raw: '<html>Bad gateway</html>' });

@@ -16,6 +16,7 @@ test.describe('chat about a request', () => {
   test('loads once; sides and pictures; empty sends nothing, blanks are sent as typed; a failure keeps the text', async ({
     app,
     control,
+    page,
   }) => {
     await control.script({
       path: 'enquiry/asapassenger',
@@ -75,11 +76,16 @@ test.describe('chat about a request', () => {
     await expect(messages.last()).toHaveAttribute('data-side', 'right');
     await expect(input).toHaveValue('');
 
-    await control.script({ path: SEND, body: { status: 1 } });
-    await input.fill('Sin eco');
-    await send.click();
-    await expect(input).toHaveValue('');
-    await expect(messages).toHaveCount(4);
+    // a yes without the message sent back: nothing to draw, so the text stays to be sent again
+    for (const body of [{ status: 1 }, { status: 1, last_msg: { date: '2020-01-01 00:00:00', type: 'you' } }]) {
+      await control.script({ path: SEND, body });
+      await input.fill('Sin eco');
+      await send.click();
+      await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toHaveText('something went wrong retry');
+      await expect(input).toHaveValue('Sin eco');
+      await expect(messages).toHaveCount(4);
+      await expect(chat).not.toContainText('undefined');
+    }
     expect(await control.requests(LOAD)).toHaveLength(1);
   });
 

@@ -20,6 +20,19 @@ test.describe('start-up picks the first screen', () => {
     await expect.poll(() => app.local('comfortOptions')).toBe('[{"3":1},{"7":1}]');
   });
 
+  test("language and token stored: the profile is asked for before the stored language's file", async ({ app, control, page }) => {
+    const token = await control.tokenFor(LUCIA.email);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('/User/userDetail') || path.includes('/assets/i18n/')) asked.push(path.slice(path.lastIndexOf('/') + 1));
+    });
+    // Spanish is not the browser's fallback, so its file is the stored language's alone.
+    await app.open({ language: 'Spanish', token });
+    await expect(page.getByText('PUBLICAR VIAJE')).toBeVisible();
+    expect(asked).toEqual(['English.json', 'userDetail', 'Spanish.json']);
+  });
+
   test('token stored without a language: language screen, profile still loaded', async ({ app, control }) => {
     const token = await control.tokenFor(LUCIA.email);
     await app.open({ token });

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { SuccessTest, failureMessage, fieldText, succeeded, toFailure } from './api-reply';
+import { SuccessTest, dataWith, failureMessage, fieldText, succeeded, toFailure } from './api-reply';
 
 describe('success tests', () => {
   // [reply, status-is-1, status-is-set, reply-present, none]; status-is-text-1 always answers as status-is-1
@@ -60,5 +60,27 @@ describe('field texts', () => {
     ['name', ''],
   ])('the name of %j shows as %j', (record, shown) => {
     expect(fieldText(record, 'name')).toBe(shown);
+  });
+});
+
+describe('the fields the next step uses', () => {
+  it.each([
+    ['the order number as a text', { status: 1, data: { order_number: 'TV-1' } }, true],
+    ['the order number as a number, 0 included', { status: 1, data: { order_number: 0 } }, true],
+    ['no data', { status: 1 }, false],
+    ['data null', { status: 1, data: null }, false],
+    ['data a list', { status: 1, data: [{ order_number: 'TV-1' }] }, false],
+    ['an empty order number', { status: 1, data: { order_number: '' } }, false],
+    ['an order number that is a record', { status: 1, data: { order_number: { id: 1 } } }, false],
+    ['an empty body', null, false],
+  ])('%s: usable %s', (_name, reply, usable) => {
+    expect(dataWith<{ order_number?: unknown }>(reply, ['order_number']) !== null).toBe(usable);
+  });
+
+  it('asks for every field named', () => {
+    type Coupon = { percentage?: unknown; discount_amt?: unknown; trip_calculated_amt?: unknown };
+    const reply = { status: 1, data: { percentage: 10, discount_amt: '1.95' } };
+    expect(dataWith<Coupon>(reply, ['percentage', 'discount_amt'])).toEqual(reply.data);
+    expect(dataWith<Coupon>(reply, ['percentage', 'discount_amt', 'trip_calculated_amt'])).toBeNull();
   });
 });

@@ -74,6 +74,25 @@ export function fieldText(record: unknown, field: string): string {
   return isRecord(record) ? textOf(record[field]) : '';
 }
 
+/** A field the next step can use: a text that is not empty, or a number. */
+export function isFilled(value: unknown): boolean {
+  return textOf(value) !== '';
+}
+
+/**
+ * The fields of `record` the next step uses, when every one of them is
+ * filled; else null. A reply that says yes but lacks what comes next is no
+ * success: nothing may open or be charged on it.
+ */
+export function withFields<T extends object>(record: unknown, fields: readonly (keyof T & string)[]): T | null {
+  return isRecord(record) && fields.every((field) => isFilled(record[field])) ? (record as T) : null;
+}
+
+/** A reply's `data` record when it carries every field named, filled (as `withFields` checks them); else null. */
+export function dataWith<T extends object>(reply: unknown, fields: readonly (keyof T & string)[]): T | null {
+  return isRecord(reply) ? withFields<T>(reply['data'], fields) : null;
+}
+
 /** Two ids that name the same record, whether sent as numbers or as texts. */
 export function sameId(a: unknown, b: unknown): boolean {
   const left = textOf(a);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiFailure, failureMessage, replyMessage } from './api-reply';
+import { ApiFailure, failureMessage, isRefusal, replyMessage } from './api-reply';
 
 /** The text a screen shows for a failed request or a refusing reply. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +18,17 @@ export class ErrorText {
     return replyMessage(reply) ?? this.retry();
   }
 
-  private retry(): string {
+  /**
+   * The text for a reply the next step cannot use (it lacks the token, the
+   * order or the id that comes next): a refusal's own `message`, else the
+   * retry text; a reply that says yes never has its message shown as a failure.
+   */
+  ofUnusable(reply: unknown): string {
+    return isRefusal(reply) ? this.ofReply(reply) : this.retry();
+  }
+
+  /** The app's words for a failure it cannot say more about. */
+  retry(): string {
     return this.translate.instant('something_went_wrong_retry');
   }
 }

@@ -56,6 +56,13 @@ export class AppRoot implements OnInit {
       this.bars.useDefaultStatusBar();
       this.bars.hideSplash();
     });
+    this.language.setFallback(this.platform.isPhoneApp() ? 'Spanish' : 'English');
+    this.language.stored().then(
+      (stored) => {
+        if (stored) this.language.apply(stored);
+      },
+      () => undefined,
+    );
     this.events.subscribe(UPDATE_PROFILE_DETAILS, () => {
       this.shell.authenticated.set(this.auth.isAuthenticated());
       this.getProfileDetails();

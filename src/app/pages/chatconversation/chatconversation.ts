@@ -16,10 +16,12 @@ import { IonTitle } from '../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { ApiClient, outcomeOf } from '../../services/api-client';
 import { pageElements } from '../../_shared/paged-list/page-request';
-import { isRecord, succeeded } from '../../services/api-reply';
+import { isRecord, succeeded, withFields } from '../../services/api-reply';
+import { ErrorText } from '../../services/error-text';
+import { ScreenToast } from '../../services/screen-toast';
 import { SubmitGuard } from '../../services/submit-guard';
 import { Navigation } from '../../shell/navigation';
-import { ChatRow, toChatRow } from './chat-message';
+import { ChatMessage, ChatRow, toChatRow } from './chat-message';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The messages about one trip request, loaded once, and a line to send another. */
@@ -40,12 +42,15 @@ import { TranslatePipe } from '@ngx-translate/core';
     RelativeTimePipe,
     TranslatePipe,
   ],
+  providers: [ScreenToast],
   templateUrl: './chatconversation.html',
   styleUrl: './chatconversation.scss',
 })
 export class chatconversationPage implements OnInit {
   private readonly api = inject(ApiClient);
   private readonly nav = inject(Navigation);
+  private readonly toast = inject(ScreenToast);
+  private readonly errorText = inject(ErrorText);
   private readonly sending = new SubmitGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly content = viewChild(IonContent);
@@ -101,8 +106,14 @@ export class chatconversationPage implements OnInit {
       const outcome = await outcomeOf(this.api.post('enquiry/sendmessage', body));
       if (!('reply' in outcome)) return;
       if (succeeded(outcome.reply, 'status-is-1')) {
+        const sent = isRecord(outcome.reply) ? withFields<ChatMessage>(outcome.reply['last_msg'], ['message']) : null;
+        if (!sent) {
+          // Without the message sent back there is nothing to draw: the typed text stays, to be sent again.
+          void this.toast.show(this.errorText.retry());
+          return;
+        }
         this.chatForm.reset();
-        const row = toChatRow((outcome.reply as { last_msg?: unknown }).last_msg);
+        const row = toChatRow(sent);
         if (row) this.conversations.update((rows) => [...rows, row]);
       }
       this.scrollToBottom(500, 1000);

@@ -179,7 +179,7 @@ export class LoginPage implements ViewWillEnter {
   private async loggedIn(reply: unknown): Promise<void> {
     const token = grantedToken(reply);
     if (!token) {
-      void this.toast.show(this.errorText.ofReply(reply));
+      void this.toast.show(this.errorText.ofUnusable(reply));
       return;
     }
     await this.auth.storeToken(token, replyId(reply));
@@ -190,7 +190,7 @@ export class LoginPage implements ViewWillEnter {
   private async socialLoggedIn(reply: unknown): Promise<void> {
     const token = grantedToken(reply);
     if (!token) {
-      void this.toast.show(this.errorText.ofReply(reply));
+      void this.toast.show(this.errorText.ofUnusable(reply));
       return;
     }
     const id = replyId(reply);

@@ -101,7 +101,7 @@ export class OtpPage implements ViewWillEnter {
     if (!token) {
       this.retry();
       // A reply that claims success but carries no token cannot log the user in.
-      if (succeeded(reply, 'status-is-set')) void this.toast.show(this.translate.instant('something_went_wrong_retry'));
+      if (succeeded(reply, 'status-is-set')) void this.toast.show(this.errorText.retry());
       return;
     }
     const id = replyId(reply);

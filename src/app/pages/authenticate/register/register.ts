@@ -138,9 +138,12 @@ export class RegisterPage implements ViewWillEnter {
       }
       if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-set')) return;
       const id = replyId(outcome.reply);
-      // An id left from an earlier registration must not be activated in this one's place.
-      if (id !== null) this.local.set(StoredKey.id, id);
-      else this.local.remove(StoredKey.id);
+      if (id === null) {
+        // Without the new account's id the code screen would have nothing to activate.
+        void this.toast.show(this.errorText.retry());
+        return;
+      }
+      this.local.set(StoredKey.id, id);
       const opened = this.nav.push('OtpPage');
       void this.toast.show(this.translate.instant('OTP_sent_to_your_email'));
       await opened;

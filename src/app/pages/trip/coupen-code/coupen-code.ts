@@ -8,15 +8,19 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { ApiClient } from '../../../services/api-client';
-import { isRecord } from '../../../services/api-reply';
+import { dataWith, isRecord } from '../../../services/api-reply';
+import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { injectOpenedByAddress } from '../../../shell/opened-by-address';
-import { TripDetailRecord } from '../trip-records';
+import { CouponDiscount, TripDetailRecord } from '../trip-records';
 
 /** What a tap outside the box hands back. */
 export const COUPON_EMPTY = 'Empty';
+
+/** What the payment screen shows of an accepted coupon and charges by it. */
+const COUPON_FIGURES = ['percentage', 'discount_amt', 'trip_calculated_amt'] as const;
 
 /** Checks a coupon code with the server; closes with the server's whole reply when it accepts it. */
 @Component({
@@ -31,6 +35,7 @@ export class CoupenCodePage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ScreenToast);
+  private readonly errorText = inject(ErrorText);
   private readonly destroyRef = inject(DestroyRef);
   private readonly openedByAddress = injectOpenedByAddress();
   private readonly checking = new SubmitGuard();
@@ -63,6 +68,12 @@ export class CoupenCodePage implements OnInit {
           next: (reply) => {
             const status = isRecord(reply) ? reply['status'] : undefined;
             if (status === 1 || status === '1') {
+              if (!dataWith<CouponDiscount>(reply, COUPON_FIGURES)) {
+                // Accepted without the figures the summary shows and charges: the entry stays, with the typed code.
+                void this.toast.show(this.errorText.retry());
+                done();
+                return;
+              }
               void this.nav
                 .closeModal(reply)
                 .catch(() => undefined)

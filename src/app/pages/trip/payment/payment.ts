@@ -16,7 +16,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { ApiClient } from '../../../services/api-client';
-import { isRecord, succeeded, textOf } from '../../../services/api-reply';
+import { dataWith, isRecord, succeeded, textOf } from '../../../services/api-reply';
+import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
@@ -62,6 +63,7 @@ export class PaymentPage {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ScreenToast);
+  private readonly errorText = inject(ErrorText);
   private readonly flows = inject(PaymentFlows);
   private readonly destroyRef = inject(DestroyRef);
   /** One payment at a time: an order and a charge per finished flow. */
@@ -153,7 +155,7 @@ export class PaymentPage {
     const coupon = this.showAddCoupen() ? this.discount() : null;
     const amount = amountToPay(record, coupon);
     if (amount === null) {
-      void this.toast.showLoose(this.translate.instant('something_went_wrong_retry'));
+      void this.toast.showLoose(this.errorText.retry());
       return;
     }
     const body: GenerateOrderBody = {
@@ -165,7 +167,12 @@ export class PaymentPage {
     };
     const outcome = await this.flows.post('trip/generateorder', body);
     if (outcome.failure || !succeeded(outcome.reply, 'status-is-1')) return;
-    const order = isRecord(outcome.reply) && isRecord(outcome.reply.data) ? (outcome.reply.data as BookingOrder) : {};
+    // An order without its number could be paid but never confirmed: nothing is charged on it.
+    const order = dataWith<BookingOrder>(outcome.reply, ['order_number']);
+    if (!order) {
+      void this.toast.showLoose(this.errorText.retry());
+      return;
+    }
     this.orderDetail.set(order);
     await this.proceedPay(order, amount);
   }
