@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController, PopoverController, ToastController } from '../_shared/ionic/ionic';
-import { NetworkNotice } from '../platform/network-notice';
+import { NetworkNotice } from '../platform/network-notice/network-notice';
 import { FakeNetwork, FakeOverlayController, coreTestProviders } from '../services/testing-fakes';
 import { Navigation } from './navigation';
 

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AppPlatform } from '../platform/app-platform';
+import { AppPlatform } from '../platform/app-platform/app-platform';
 import { Authentication } from '../services/authentication';
 import { Language } from '../services/language';
 

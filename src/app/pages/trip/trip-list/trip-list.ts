@@ -19,7 +19,7 @@ import { flag, location, star } from 'ionicons/icons';
 import { parseServerDate } from '../../../_shared/dates/server-dates';
 import { LoadControl } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
-import { AppPlatform } from '../../../platform/app-platform';
+import { AppPlatform } from '../../../platform/app-platform/app-platform';
 import { ApiClient } from '../../../services/api-client';
 import { ApiFailure, isRecord, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
