@@ -7,7 +7,7 @@ import { ApiClient } from './api-client';
 import { Authentication } from './authentication';
 import { EventBus, LOGOUT } from './event-bus';
 import { requestInterceptor } from './request-interceptor';
-import { FakeNetwork, FakeOverlayController, REST_SERVER, coreTestProviders } from './testing-fakes';
+import { FakeNetwork, FakeOverlayController, REST_SERVER, coreTestProviders } from '../../testing/testing-fakes';
 
 const API = `${REST_SERVER}/tramuzApi/index.php/api`;
 const settle = () => new Promise((resolve) => setTimeout(resolve));

@@ -6,7 +6,7 @@ import { GatewayBrowser, GatewayWindow } from '../../../platform/gateway-browser
 import { PayPalSheet } from '../../../platform/paypal-sheet/paypal-sheet';
 import { ApiClient } from '../../../services/api-client';
 import { ScreenToast } from '../../../services/screen-toast';
-import { coreTestProviders } from '../../../services/testing-fakes';
+import { coreTestProviders } from '../../../../testing/testing-fakes';
 import { Navigation } from '../../../shell/navigation';
 import { PENDING_KEY } from './kept-confirmations';
 import { PaymentFlows } from './payment-flows';
