@@ -32,7 +32,7 @@ const LAYERS = {
   shell: ['services', 'platform', '_shared'],
   _shared: ['services', 'platform'],
   services: ['platform', '_shared/ionic'],
-  // Ionic's components and the idle timer import nothing of the app's own.
+  // Ionic's components and the idle timer (which they use too) import nothing else of the app's.
   platform: ['_shared/ionic', '_shared/when-idle.ts'],
 };
 /** Folders that reach further than their layer: screens kept in `_shared`, opened through the navigation. */
