@@ -12,6 +12,7 @@ const hardDays = ['2026-12-31', '2027-01-01', '2027-01-03', '2027-03-28', '2027-
 const runners = [
   { name: 'app units', command: 'npx', args: ['ng', 'test', '--watch=false'], parse: parseVitest },
   { name: 'server units', command: 'npx', args: serverSuite, parse: parseVitest },
+  { name: 'lint rules', command: 'npx', args: ['vitest', 'run', '--dir', 'scripts'], parse: parseVitest },
   ...hardDays.map((day) => ({
     name: `server units on ${day}`,
     command: 'npx',

@@ -10,7 +10,7 @@ import {
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonic } from './_shared/ionic/ionic';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { listenForBackButton } from './platform/back-button';
+import { listenForBackButton } from './platform/back-button/back-button';
 import { providePlatformServices } from './platform/provide-platform';
 import { requestInterceptor } from './services/request-interceptor';
 import { translationLoaderFactory } from './services/translation-loader';

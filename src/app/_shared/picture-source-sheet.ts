@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import type { PictureSource } from '../platform/camera';
+import type { PictureSource } from '../platform/camera/camera';
 import { ActionSheetController } from './ionic/ionic';
 
 /** The action sheet that asks where a new picture comes from: camera, gallery or nothing. */

@@ -5,7 +5,7 @@ import { ApiClient, outcomeOf } from './api-client';
 import { Authentication } from './authentication';
 import { EventBus, LOGOUT } from './event-bus';
 import { requestInterceptor } from './request-interceptor';
-import { REST_SERVER, coreTestProviders } from './testing-fakes';
+import { REST_SERVER, coreTestProviders } from '../../testing/testing-fakes';
 
 const API = `${REST_SERVER}/tramuzApi/index.php/api`;
 const UNAUTHORIZED = { status: 401, statusText: 'Unauthorized' };

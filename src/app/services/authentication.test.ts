@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { SecureStore } from '../platform/secure-store';
-import { FacebookSession, GoogleSession } from '../platform/social-sign-out';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { FacebookSession, GoogleSession } from '../platform/social-sign-in/social-sign-out';
 import { Authentication, TOKEN_KEY } from './authentication';
-import { CountingFacebook, CountingGoogle, MemorySecureStore, coreTestProviders } from './testing-fakes';
+import { CountingFacebook, CountingGoogle, MemorySecureStore, coreTestProviders } from '../../testing/testing-fakes';
 
 describe('Authentication', () => {
   let auth: Authentication;

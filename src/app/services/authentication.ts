@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { SecureStore } from '../platform/secure-store';
-import { FacebookSession, GoogleSession } from '../platform/social-sign-out';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { FacebookSession, GoogleSession } from '../platform/social-sign-in/social-sign-out';
 import { LocalStore, StoredKey } from './local-store';
 
 export const TOKEN_KEY = 'tavimoToken';

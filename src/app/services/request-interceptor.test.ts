@@ -2,12 +2,12 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '../_shared/ionic/ionic';
-import { NetworkNotice } from '../platform/network-notice';
+import { NetworkNotice } from '../platform/network-notice/network-notice';
 import { ApiClient } from './api-client';
 import { Authentication } from './authentication';
 import { EventBus, LOGOUT } from './event-bus';
 import { requestInterceptor } from './request-interceptor';
-import { FakeNetwork, FakeOverlayController, REST_SERVER, coreTestProviders } from './testing-fakes';
+import { FakeNetwork, FakeOverlayController, REST_SERVER, coreTestProviders } from '../../testing/testing-fakes';
 
 const API = `${REST_SERVER}/tramuzApi/index.php/api`;
 const settle = () => new Promise((resolve) => setTimeout(resolve));

@@ -4,7 +4,7 @@ import { LoadingController, ToastController } from '../_shared/ionic/ionic';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, tap } from 'rxjs';
 import { APP_SETTINGS } from '../app-settings';
-import { NetworkNotice } from '../platform/network-notice';
+import { NetworkNotice } from '../platform/network-notice/network-notice';
 import { Authentication } from './authentication';
 import { EventBus, LOGOUT } from './event-bus';
 import { LOADER_HEADER } from './api-client';

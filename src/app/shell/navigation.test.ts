@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController, PopoverController, ToastController } from '../_shared/ionic/ionic';
-import { NetworkNotice } from '../platform/network-notice';
-import { FakeNetwork, FakeOverlayController, coreTestProviders } from '../services/testing-fakes';
+import { NetworkNotice } from '../platform/network-notice/network-notice';
+import { FakeNetwork, FakeOverlayController, coreTestProviders } from '../../testing/testing-fakes';
 import { Navigation } from './navigation';
 
 /** A navigation the test ends by hand. */

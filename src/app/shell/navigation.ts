@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController, PopoverController, ToastController } from '../_shared/ionic/ionic';
 import { StackTransitions } from '../_shared/ionic/router-outlet';
-import { NetworkNotice } from '../platform/network-notice';
+import { NetworkNotice } from '../platform/network-notice/network-notice';
 import { DeepLinkEntry, PageName, findPage } from './page-registry';
 
 export type PageParams = Record<string, unknown>;

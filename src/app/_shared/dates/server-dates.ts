@@ -1,12 +1,10 @@
-import { formatDate } from '@angular/common';
+import { MONTH_NAMES, formatInEnglish, twoDigits } from './english-dates';
 
 // The server's date texts, read and written as local days and times: a day the
 // server names is that day wherever the phone is, never the day before west of
 // Greenwich as an ISO day read as UTC would be.
 
-const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
+const MONTHS = MONTH_NAMES.map((name) => name.toLowerCase());
 
 /** The local day of a year, month (1-12) and day, or null when there is no such day. */
 export function localDay(year: number, month: number, day: number): Date | null {
@@ -48,7 +46,7 @@ export function parseServerDate(value: unknown): Date | null {
  */
 export function formatServerDate(value: unknown, pattern: string): string {
   const date = parseServerDate(value);
-  if (date) return formatDate(date, pattern, 'en-US');
+  if (date) return formatInEnglish(date, pattern);
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
@@ -74,5 +72,5 @@ export function parseStoredDate(stored: string): Date | null {
 
 /** The local day of `date` written as the server keeps a trip's dates: "05/03/2026". */
 export function storedDateText(date: Date): string {
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }

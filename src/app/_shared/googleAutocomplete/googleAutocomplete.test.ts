@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppPlatform, PlatformName } from '../../platform/app-platform';
+import { AppPlatform, PlatformName } from '../../platform/app-platform/app-platform';
 import { MapsService, PlacePrediction, PlacePredictor, PredictionQuery } from '../../platform/maps/maps-service';
 import { Navigation } from '../../shell/navigation';
 import { GoogleAutocomplete } from './googleAutocomplete';

@@ -13,7 +13,7 @@ import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { MapsService, PlacePrediction, PlacePredictor } from '../../platform/maps/maps-service';
 import { Navigation } from '../../shell/navigation';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CameraService, PictureSource } from '../../platform/camera';
+import { CameraService, PictureSource } from '../../platform/camera/camera';
 import { Navigation } from '../../shell/navigation';
 import { ImageSelectPage } from './image-select';
 

@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { IonButton } from '../../_shared/ionic/components/ion-button';
 import { IonContent } from '../../_shared/ionic/components/ion-content';
-import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../platform/camera';
+import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../platform/camera/camera';
 import { Navigation } from '../../shell/navigation';
 import { TranslatePipe } from '@ngx-translate/core';
 

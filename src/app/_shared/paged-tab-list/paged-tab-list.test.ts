@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '../ionic/ionic';
 import { succeeded } from '../../services/api-reply';
 import { ScreenToast } from '../../services/screen-toast';
-import { FakeOverlayController, REST_SERVER, coreTestProviders } from '../../services/testing-fakes';
+import { FakeOverlayController, REST_SERVER, coreTestProviders } from '../../../testing/testing-fakes';
 import { PagedTabList, TabListSettings } from './paged-tab-list';
 
 type Tab = 'upcommingTrips' | 'pastTrips';

@@ -14,9 +14,9 @@ import { IonHeader } from '../../_shared/ionic/components/ion-header';
 import { IonMenuButton } from '../../_shared/ionic/components/ion-menu-button';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { AppPlatform } from '../../platform/app-platform';
-import { BackButton } from '../../platform/back-button';
-import { KeyboardState } from '../../platform/keyboard';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
+import { BackButton } from '../../platform/back-button/back-button';
+import { KeyboardState } from '../../platform/keyboard/keyboard';
 import { Navigation } from '../../shell/navigation';
 
 /** Higher than Ionic's own back handling (overlays 100, menu 99, navigation 0). */

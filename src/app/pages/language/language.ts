@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '../../_shared/ionic/components/ion-content';
 import { LanguageChoice } from '../../_shared/language-choice/language-choice';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Authentication } from '../../services/authentication';
 import { Language } from '../../services/language';
 import { LocalStore, StoredKey } from '../../services/local-store';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Navigation } from '../../shell/navigation';
 import { OfferWeekPage } from './offer-week';
 import { WeekdayOption } from './weekdays';

@@ -12,7 +12,7 @@ import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Navigation } from '../../shell/navigation';
 import { WeekdayOption, weekdayTable } from './weekdays';
 

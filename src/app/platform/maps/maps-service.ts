@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../app-settings';
-import { registerStandIn } from '../stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 import { MapsStandInControls, newMapsStandInControls } from './maps-stand-in-controls';
 import { type LatLngPoint, MapsService, type PlacePredictor, type RouteMap } from './maps-types';
 

@@ -1,4 +1,4 @@
-import { announceStandIn } from '../stand-in-registry';
+import { announceStandIn } from '../stand-ins/stand-in-registry';
 import { GazetteerPlace, fetchGazetteer, matchPlaces, normalise } from './gazetteer';
 import type { LatLngPoint, MapsService, PlacePrediction, PlacePredictor, PredictionQuery, RouteMap, RouteQuestion } from './maps-types';
 import type { MapsStandInControls } from './maps-stand-in-controls';

@@ -14,7 +14,7 @@ import { PasswordToggle } from '../../../_shared/password-toggle/password-toggle
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
-import { FacebookSignIn, GoogleAccount, GoogleSignIn, SignInCancelled } from '../../../platform/social-sign-in';
+import { FacebookSignIn, GoogleAccount, GoogleSignIn, SignInCancelled } from '../../../platform/social-sign-in/social-sign-in';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
 import { Authentication } from '../../../services/authentication';

@@ -21,7 +21,7 @@ import { LateOptions } from '../../../_shared/late-options/late-options';
 import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
-import { InAppBrowser } from '../../../platform/in-app-browser';
+import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
 import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';

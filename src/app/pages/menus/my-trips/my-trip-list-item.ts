@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatInEnglish } from '../../../_shared/dates/english-dates';
 import { calendarDayOf } from '../../../_shared/dates/server-dates';
 import { isRecord, textOf } from '../../../services/api-reply';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
@@ -37,8 +37,8 @@ export function dateBadge(text: unknown): { day: string; monthAndWeekday: string
   const date = calendarDayOf(text);
   if (!date) return null;
   return {
-    day: formatDate(date, 'dd', 'en-US'),
-    monthAndWeekday: `${formatDate(date, 'MMM', 'en-US')},${formatDate(date, 'EEE', 'en-US')}`,
+    day: formatInEnglish(date, 'dd'),
+    monthAndWeekday: `${formatInEnglish(date, 'MMM')},${formatInEnglish(date, 'EEE')}`,
   };
 }
 

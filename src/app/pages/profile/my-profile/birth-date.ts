@@ -1,4 +1,6 @@
-import { formatDate } from '@angular/common';
+import { formatInEnglish, twoDigits } from '../../../_shared/dates/english-dates';
+
+// The profile's `dob` form stays beside the profile screen, the only one that reads or writes it.
 
 /** A day of the calendar, not an instant: it never moves with the device's time zone. */
 export interface CalendarDay {
@@ -18,6 +20,7 @@ export function parseBirthDate(text: unknown): CalendarDay | null {
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
   if (!match) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  // not `localDay`, which would read a year before 100 as one of the 1900s
   const date = new Date(2000, month - 1, day);
   date.setFullYear(year);
   const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
@@ -31,8 +34,7 @@ export function dayOf(date: Date): CalendarDay {
 
 /** "dd/MM/yyyy", the form the server keeps. */
 export function birthDateText(day: CalendarDay): string {
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
-  return `${pad(day.day, 2)}/${pad(day.month, 2)}/${pad(day.year, 4)}`;
+  return `${twoDigits(day.day)}/${twoDigits(day.month)}/${String(day.year).padStart(4, '0')}`;
 }
 
 /** The day in a date pattern, with English month names whatever the app's language. */
@@ -40,7 +42,7 @@ export function formatDay(day: CalendarDay, pattern: string): string {
   // Noon, so that no zone's change of clock at midnight can move it to another day.
   const date = new Date(2000, day.month - 1, day.day, 12);
   date.setFullYear(day.year);
-  return formatDate(date, pattern, 'en-US');
+  return formatInEnglish(date, pattern);
 }
 
 /** How a loaded birth date shows (a blank before the comma). */

@@ -1,16 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Subject } from 'rxjs';
 import { AlertController, ToastController } from '../../../_shared/ionic/ionic';
 import { WIZARD_EVENTS } from '../../../_shared/step-wizard/wizard-events';
-import { DatePicker, DatePickerError, DatePickerRequest } from '../../../platform/date-picker';
-import { KeyValueStore } from '../../../platform/key-value-store';
+import { DatePicker, DatePickerError, DatePickerRequest } from '../../../platform/date-picker/date-picker';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { LatLngPoint, MapsService } from '../../../platform/maps/maps-service';
 import { ApiClient } from '../../../services/api-client';
-import { ApiFailure } from '../../../services/api-reply';
 import { EventBus } from '../../../services/event-bus';
-import { FakeOverlayController, coreTestProviders } from '../../../services/testing-fakes';
+import { ScriptedApi } from '../../../../testing/scripted-api';
+import { FakeOverlayController, coreTestProviders } from '../../../../testing/testing-fakes';
 import { Navigation } from '../../../shell/navigation';
 import { VEHICLE_ADDED } from '../../vehicle/vehicle-api';
 import { AddTripPage } from './add-trip';
@@ -19,34 +18,6 @@ import { PreferencesStep } from './preferences-step';
 import { PriceStep } from './price-step';
 import { TripStep } from './trip-step';
 import { VehicleStep } from './vehicle-step';
-
-/** A REST client whose replies the test hands out, request by request. */
-class ScriptedApi {
-  readonly sent: { path: string; body?: unknown; reply: Subject<unknown> }[] = [];
-  post(path: string, body: unknown) {
-    const reply = new Subject<unknown>();
-    this.sent.push({ path, body, reply });
-    return reply.asObservable();
-  }
-  get(path: string) {
-    return this.post(path, undefined);
-  }
-  last(path: string) {
-    const found = this.sent.filter((request) => request.path === path);
-    return found[found.length - 1];
-  }
-  answer(path: string, body: unknown) {
-    const request = this.last(path);
-    request.reply.next(body);
-    request.reply.complete();
-  }
-  fail(path: string, failure: ApiFailure) {
-    this.last(path).reply.error(failure);
-  }
-  count(path: string) {
-    return this.sent.filter((request) => request.path === path).length;
-  }
-}
 
 class ScriptedGeocoder {
   readonly asked: { address: string; answer: (points: LatLngPoint[]) => void; fail: () => void }[] = [];

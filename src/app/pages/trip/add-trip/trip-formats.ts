@@ -1,22 +1,21 @@
+import { MONTH_NAMES, twoDigits } from '../../../_shared/dates/english-dates';
 import { localDay, storedDateText } from '../../../_shared/dates/server-dates';
 
 /**
  * The fixed US-English date and time texts of the offer screen, written from
  * the local fields of a date (never its UTC ones), whatever the app language.
+ * They stay beside the offer screen, the only one that shows or reads them.
  */
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "Mar 5, 2026" */
 export function shownDate(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 /** The 12-hour clock of a time: "09", "15", "PM" for 21:15; "12", "30", "AM" for 00:30. */
 export function clockParts(date: Date): { hh: string; mm: string; zone: 'AM' | 'PM' } {
   const hours = date.getHours();
-  return { hh: pad(hours % 12 === 0 ? 12 : hours % 12), mm: pad(date.getMinutes()), zone: hours < 12 ? 'AM' : 'PM' };
+  return { hh: twoDigits(hours % 12 === 0 ? 12 : hours % 12), mm: twoDigits(date.getMinutes()), zone: hours < 12 ? 'AM' : 'PM' };
 }
 
 /** "9:15 PM" */
@@ -34,7 +33,7 @@ export function serverDate(shown: string): string {
 export function parseShownDate(shown: string): Date | null {
   const match = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4})$/.exec(shown.trim());
   if (!match) return null;
-  return localDay(+match[3], MONTHS.indexOf(match[1]) + 1, +match[2]);
+  return localDay(+match[3], MONTH_NAMES.indexOf(match[1]) + 1, +match[2]);
 }
 
 /**
@@ -54,5 +53,5 @@ export function timeFromClock(hh: string, mm: string, zone: string, today: Date 
 export const QUARTER_HOURS = ['00', '15', '30', '45'];
 
 export function isQuarterHour(date: Date): boolean {
-  return QUARTER_HOURS.includes(pad(date.getMinutes()));
+  return QUARTER_HOURS.includes(twoDigits(date.getMinutes()));
 }

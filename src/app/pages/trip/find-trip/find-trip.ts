@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, calendarOutline, flag, location } from 'ionicons/icons';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
-import { DatePicker } from '../../../platform/date-picker';
+import { DatePicker } from '../../../platform/date-picker/date-picker';
 import { MapsService, PlacePrediction } from '../../../platform/maps/maps-service';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';

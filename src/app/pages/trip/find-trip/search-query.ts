@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatInEnglish } from '../../../_shared/dates/english-dates';
 import type { TripSearchQuery } from '../trip-records';
 
 /** The chosen places: a name always with the coordinates of the same pick. */
@@ -22,12 +22,12 @@ export const NO_LOCATIONS: LocationDetails = {
 
 /** The date as the form shows it: "5 Mar 2026", in local time with English months. */
 export function shownDate(date: Date): string {
-  return formatDate(date, 'd MMM y', 'en-US');
+  return formatInEnglish(date, 'd MMM y');
 }
 
 /** The date as the search sends it: "05-Mar-2026", in local time with English months. */
 export function journeyDate(date: Date): string {
-  return formatDate(date, 'dd-MMM-yyyy', 'en-US');
+  return formatInEnglish(date, 'dd-MMM-yyyy');
 }
 
 /** The search body as the form begins it; the result list adds paging and filter fields. */

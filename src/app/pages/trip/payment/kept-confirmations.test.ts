@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Authentication } from '../../../services/authentication';
-import { coreTestProviders } from '../../../services/testing-fakes';
+import { coreTestProviders } from '../../../../testing/testing-fakes';
 import { ShellState } from '../../../shell/shell-state';
 import { KeptConfirmations, PendingConfirmation } from './kept-confirmations';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { PayPalResult } from '../../../platform/paypal-sheet';
+import { PayPalResult } from '../../../platform/paypal-sheet/paypal-sheet';
 import { isRecord } from '../../../services/api-reply';
 import { Authentication } from '../../../services/authentication';
 import { LocalStore } from '../../../services/local-store';

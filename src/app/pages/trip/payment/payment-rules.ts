@@ -1,4 +1,4 @@
-import type { PayPalClientIds, PayPalEnvironment } from '../../../platform/paypal-sheet';
+import type { PayPalClientIds, PayPalEnvironment } from '../../../platform/paypal-sheet/paypal-sheet';
 import { CouponDiscount, Figure, PaymentConfigKeys, TripDetailRecord, amountValue, isOne } from '../trip-records';
 
 /**

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { formatDate } from '@angular/common';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -16,10 +15,11 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { flag, location, star } from 'ionicons/icons';
+import { formatInEnglish } from '../../../_shared/dates/english-dates';
 import { parseServerDate } from '../../../_shared/dates/server-dates';
 import { LoadControl } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
-import { AppPlatform } from '../../../platform/app-platform';
+import { AppPlatform } from '../../../platform/app-platform/app-platform';
 import { ApiClient } from '../../../services/api-client';
 import { ApiFailure, isRecord, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
@@ -99,7 +99,7 @@ export class TripListPage {
     this.from = textOf(this.tripCredentials?.source[0]);
     this.to = textOf(this.tripCredentials?.destination[0]);
     const date = parseServerDate(this.tripCredentials?.journey_date);
-    this.day = date ? formatDate(date, 'd MMM yyyy', 'en-US') : '';
+    this.day = date ? formatInEnglish(date, 'd MMM yyyy') : '';
     if (!this.tripCredentials) {
       void this.nav.setRoot('HomePage');
       return;

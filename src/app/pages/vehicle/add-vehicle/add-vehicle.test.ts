@@ -3,10 +3,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastController } from '../../../_shared/ionic/ionic';
-import { AppPlatform } from '../../../platform/app-platform';
-import { CameraService } from '../../../platform/camera';
-import { KeyValueStore } from '../../../platform/key-value-store';
-import { FakeOverlayController, REST_SERVER, coreTestProviders } from '../../../services/testing-fakes';
+import { AppPlatform } from '../../../platform/app-platform/app-platform';
+import { CameraService } from '../../../platform/camera/camera';
+import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
+import { FakeOverlayController, REST_SERVER, coreTestProviders } from '../../../../testing/testing-fakes';
 import { Navigation } from '../../../shell/navigation';
 import { AddVehiclePage } from './add-vehicle';
 

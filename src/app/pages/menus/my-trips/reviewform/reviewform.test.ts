@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '../../../../_shared/ionic/ionic';
-import { FakeOverlayController, coreTestProviders } from '../../../../services/testing-fakes';
+import { FakeOverlayController, coreTestProviders } from '../../../../../testing/testing-fakes';
 import { Navigation } from '../../../../shell/navigation';
 import { ReviewformPage } from './reviewform';
 

@@ -1,4 +1,4 @@
-import { registerStandIn } from './stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 /** The themed in-app browser, for the service's own web pages. */
 export abstract class InAppBrowser {

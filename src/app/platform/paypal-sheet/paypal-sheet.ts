@@ -1,4 +1,4 @@
-import { registerStandIn } from './stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 /** The two environments, under the names the sheet knows them by. */
 export type PayPalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';

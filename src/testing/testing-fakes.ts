@@ -1,10 +1,10 @@
 import { Provider } from '@angular/core';
-import { LoadingController, ToastController } from '../_shared/ionic/ionic';
+import { LoadingController, ToastController } from '../app/_shared/ionic/ionic';
 import { provideTranslateService } from '@ngx-translate/core';
-import { APP_SETTINGS, DEFAULT_SETTINGS, resolveSettings } from '../app-settings';
-import { NetworkNotice } from '../platform/network-notice';
-import { SecureStore } from '../platform/secure-store';
-import { FacebookSession, GoogleSession } from '../platform/social-sign-out';
+import { APP_SETTINGS, DEFAULT_SETTINGS, resolveSettings } from '../app/app-settings';
+import { NetworkNotice } from '../app/platform/network-notice/network-notice';
+import { SecureStore } from '../app/platform/secure-store/secure-store';
+import { FacebookSession, GoogleSession } from '../app/platform/social-sign-in/social-sign-out';
 
 /** An overlay element as far as the services use it. */
 export class FakeOverlay {

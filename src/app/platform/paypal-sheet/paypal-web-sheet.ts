@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PayPalNamespace } from '@paypal/paypal-js';
-import { APP_SETTINGS } from '../app-settings';
+import { APP_SETTINGS } from '../../app-settings';
 import { PayPalClientIds, PayPalEnvironment, PayPalPayment, PayPalResult, PayPalSheet } from './paypal-sheet';
 
 /**

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SOCIAL_SIGN_IN_SETTINGS, socialLoginPlugin } from './social-sign-in';
-import { registerStandIn } from './stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 /** Facebook sign-in, as far as a logout needs it. */
 export abstract class FacebookSession {

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { registerStandIn } from './stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 /** One open window of the card gateway's pages. */
 export interface GatewayWindow {

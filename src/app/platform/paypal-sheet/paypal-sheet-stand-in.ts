@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { BackButton } from './back-button';
+import { BackButton } from '../back-button/back-button';
 import { PayPalClientIds, PayPalEnvironment, PayPalPayment, PayPalResult, PayPalSheet, payPalStandIn } from './paypal-sheet';
-import { announceStandIn } from './stand-in-registry';
+import { announceStandIn } from '../stand-ins/stand-in-registry';
 
 /** Above every screen's own back action while the sheet shows. */
 const SHEET_BACK_PRIORITY = 200;

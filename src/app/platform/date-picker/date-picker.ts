@@ -1,5 +1,5 @@
 import type { DatePickerMode, DatePickerRequest } from './date-picker-request';
-import { registerStandIn } from './stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 export type { DatePickerMode, DatePickerRequest };
 

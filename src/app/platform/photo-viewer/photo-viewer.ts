@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '../_shared/ionic/ionic';
-import { registerStandIn } from './stand-in-registry';
+import { ModalController } from '../../_shared/ionic/ionic';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 export interface PhotoViewerOptions {
   share: boolean;

@@ -1,10 +1,10 @@
 import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js';
 import { actionSheetController, type ActionSheetButton } from '@ionic/core/components';
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app-settings';
+import { APP_SETTINGS } from '../../app-settings';
 import { FacebookSignIn, GoogleSignIn, socialSignInStandIn } from './social-sign-in';
 import { type FacebookLogin, type FacebookProfile, type GoogleAccount, SignInCancelled } from './social-sign-in-answers';
-import { announceStandIn } from './stand-in-registry';
+import { announceStandIn } from '../stand-ins/stand-in-registry';
 
 /** One account of the stand-in provider, as the stand-in server lists it. */
 interface StandInAccount {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { registerStandIn } from './stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 export type PictureSource = 'camera' | 'gallery';
 

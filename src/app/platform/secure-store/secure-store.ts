@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { announceStandIn } from './stand-in-registry';
+import { announceStandIn } from '../stand-ins/stand-in-registry';
 
 /** The device's credential store (Keychain / Keystore). */
 export abstract class SecureStore {

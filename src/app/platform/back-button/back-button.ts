@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '../_shared/ionic/ionic';
+import { Platform } from '../../_shared/ionic/ionic';
 
 /** A back-button handler; it may hand the press on to the next one. */
 type BackHandler = (processNextHandler: () => void) => Promise<unknown> | void;

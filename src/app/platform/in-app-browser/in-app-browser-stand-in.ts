@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CheckedBrowser } from './checked-browser';
 import { inAppBrowserStandIn } from './in-app-browser';
-import { openStandInFrame } from './stand-in-frame';
+import { openStandInFrame } from '../stand-ins/stand-in-frame';
 
 /**
  * Browser stand-in: the page opens in a full-screen frame over the app, under

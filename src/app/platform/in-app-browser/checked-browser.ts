@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { APP_SETTINGS } from '../app-settings';
+import { APP_SETTINGS } from '../../app-settings';
 import { InAppBrowser, isAllowedPage } from './in-app-browser';
 
 /** Opens the service's own pages only; each implementation says how it shows one. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { DatePicker, DatePickerError, datePickerStandIn } from './date-picker';
 import { type DatePickerRequest, localDateTimeText, parseLocalDateTime } from './date-picker-request';
-import { announceStandIn } from './stand-in-registry';
+import { announceStandIn } from '../stand-ins/stand-in-registry';
 
 const INPUT_TYPES = { date: 'date', time: 'time', dateAndTime: 'datetime-local' } as const;
 

@@ -1,8 +1,8 @@
 import { InjectionToken, inject } from '@angular/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { APP_SETTINGS, type SocialSignInSettings } from '../app-settings';
+import { APP_SETTINGS, type SocialSignInSettings } from '../../app-settings';
 import type { FacebookLogin, FacebookProfile, GoogleAccount } from './social-sign-in-answers';
-import { registerStandIn } from './stand-in-registry';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 export { SignInCancelled } from './social-sign-in-answers';
 export type { FacebookLogin, FacebookProfile, GoogleAccount };

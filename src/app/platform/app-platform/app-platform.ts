@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { Platform } from '../_shared/ionic/ionic';
-import { registerStandIn } from './stand-in-registry';
+import { Platform } from '../../_shared/ionic/ionic';
+import { registerStandIn } from '../stand-ins/stand-in-registry';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { BackButton } from './back-button';
+import { BackButton } from '../back-button/back-button';
 import { GATEWAY_BACK_PRIORITY, GatewayBrowser, GatewayWindow, gatewayBrowserStandIn } from './gateway-browser';
 import { WindowReports } from './gateway-window-reports';
-import { openStandInFrame } from './stand-in-frame';
-import { announceStandIn } from './stand-in-registry';
+import { openStandInFrame } from '../stand-ins/stand-in-frame';
+import { announceStandIn } from '../stand-ins/stand-in-registry';
 
 const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
 
