@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { SuccessTest, dataWith, failureMessage, fieldText, succeeded, toFailure } from './api-reply';
+import { SuccessTest, dataWith, failureMessage, fieldText, listData, recordData, succeeded, toFailure } from './api-reply';
 
 describe('success tests', () => {
   // [reply, status-is-1, status-is-set, reply-present, none]; status-is-text-1 always answers as status-is-1
@@ -82,5 +82,20 @@ describe('the fields the next step uses', () => {
     const reply = { status: 1, data: { percentage: 10, discount_amt: '1.95' } };
     expect(dataWith<Coupon>(reply, ['percentage', 'discount_amt'])).toEqual(reply.data);
     expect(dataWith<Coupon>(reply, ['percentage', 'discount_amt', 'trip_calculated_amt'])).toBeNull();
+  });
+});
+
+describe('listData and recordData', () => {
+  it.each([
+    ['a list of records', { data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }], null],
+    ['elements that are no records left out', { data: [{ id: 1 }, null, 'x', 3, [1]] }, [{ id: 1 }], null],
+    ['a record', { data: { id: 7 } }, [], { id: 7 }],
+    ['no data', { status: 1 }, [], null],
+    ['data as text', { data: 'none' }, [], null],
+    ['no reply', null, [], null],
+    ['an HTML page', '<html></html>', [], null],
+  ])('%s', (_case, reply, list, record) => {
+    expect(listData(reply)).toEqual(list);
+    expect(recordData(reply)).toEqual(record);
   });
 });

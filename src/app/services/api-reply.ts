@@ -93,6 +93,22 @@ export function dataWith<T extends object>(reply: unknown, fields: readonly (key
   return isRecord(reply) ? withFields<T>(reply['data'], fields) : null;
 }
 
+/**
+ * A list reply's records: the `data` list with every element that is not a
+ * record left out; a missing or non-list `data` is an empty list. The records
+ * keep their values as they arrived; `T` names the fields a screen reads.
+ */
+export function listData<T extends object>(reply: unknown): T[] {
+  const data = isRecord(reply) ? reply['data'] : undefined;
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
+}
+
+/** A record reply's `data` record, as it arrived; null when `data` is not a record. */
+export function recordData<T extends object>(reply: unknown): T | null {
+  const data = isRecord(reply) ? reply['data'] : undefined;
+  return isRecord(data) ? (data as T) : null;
+}
+
 /** Two ids that name the same record, whether sent as numbers or as texts. */
 export function sameId(a: unknown, b: unknown): boolean {
   const left = textOf(a);
