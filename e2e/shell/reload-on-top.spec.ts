@@ -32,7 +32,10 @@ test.describe('a screen that another one opens is never the only screen', () => 
     await expect(backArrow(chat)).toBeVisible();
     await expect(stack(page)).toHaveCount(2);
     await app.pressBack();
+    // a press while the chat still slides in leaves home visible for a moment: only the chat's removal shows it went back
+    await expect(stack(page)).toHaveCount(1);
     await expect(app.screen('home')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   for (const [address, screen, back] of [

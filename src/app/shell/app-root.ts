@@ -126,7 +126,7 @@ export class AppRoot implements OnInit {
     this.launch.decide(keep);
     if (keep || this.rootTaken) return;
     void this.nav.setRoot(root);
-    if (onTop) void this.nav.push(onTop, params);
+    if (onTop) this.launch.openingOnTop(this.nav.push(onTop, params));
   }
 }
 

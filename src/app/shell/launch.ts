@@ -60,10 +60,31 @@ export function chooseLaunch(
 export class LaunchGate {
   private answer: (keep: boolean) => void = () => undefined;
   private readonly decision = new Promise<boolean>((resolve) => (this.answer = resolve));
+  private beneath: Promise<void> | null = null;
 
   /** Start-up's answer for the launch address. */
   decide(keep: boolean): void {
     this.answer(keep);
+  }
+
+  /**
+   * The screen launched at its own address is being opened on top of the
+   * first screen; `opened` settles once it is (or could not be).
+   */
+  openingOnTop(opened: Promise<void>): void {
+    const beneath = opened.finally(() => {
+      if (this.beneath === beneath) this.beneath = null;
+    });
+    this.beneath = beneath;
+  }
+
+  /**
+   * While start-up opens the launch screen on top of the first one, what
+   * settles once it has; null otherwise. The first screen is then shown only
+   * on the way there, and does not count as entered by the user.
+   */
+  firstScreenBeneath(): Promise<void> | null {
+    return this.beneath;
   }
 
   mayOpen(navigationId: number | undefined): boolean | Promise<boolean> {

@@ -7,6 +7,7 @@ import {
   PopoverController,
   ToastController,
   ViewWillEnter,
+  ViewWillLeave,
 } from '../../_shared/ionic/ionic';
 import { IonButtons } from '../../_shared/ionic/components/ion-buttons';
 import { IonContent } from '../../_shared/ionic/components/ion-content';
@@ -17,6 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { BackButton } from '../../platform/back-button/back-button';
 import { KeyboardState } from '../../platform/keyboard/keyboard';
+import { LaunchGate } from '../../shell/launch';
 import { Navigation } from '../../shell/navigation';
 
 /** Higher than Ionic's own back handling (overlays 100, menu 99, navigation 0). */
@@ -32,13 +34,14 @@ interface OverlayFinder {
   templateUrl: './home.html',
   styleUrl: './home.scss',
 })
-export class HomePage implements ViewWillEnter {
+export class HomePage implements ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(Navigation);
   private readonly backButton = inject(BackButton);
   private readonly keyboard = inject(KeyboardState);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(AppPlatform);
+  private readonly launch = inject(LaunchGate);
   /** Overlays in the order a back press closes them: loading, modal, toast, then any other (the app's pickers open as modals). */
   private readonly overlayOrder: OverlayFinder[] = [
     inject(LoadingController),
@@ -50,9 +53,25 @@ export class HomePage implements ViewWillEnter {
   ];
 
   alertShown = false;
+  /** This screen is the one shown (from the start of its entry to the start of its leaving). */
+  private shown = false;
 
   ionViewWillEnter(): void {
-    this.initializeBackButtonCustomHandler();
+    this.shown = true;
+    const beneath = this.launch.firstScreenBeneath();
+    if (!beneath) {
+      this.initializeBackButtonCustomHandler();
+      return;
+    }
+    // Start-up passes through here on its way to a screen launched at its own address, which
+    // opens over home: no entry yet, so until the user comes back here the back button leads back.
+    void beneath.then(() => {
+      if (this.shown) this.initializeBackButtonCustomHandler();
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   /** The action stays for the rest of the run; each entry installs one more, and the newest wins. */
