@@ -4,6 +4,7 @@ import type { Control } from '../support/control';
 import { chooseTab, enquiryItem } from '../requests/helpers';
 import { sideMenu } from '../shell/shell-driver';
 import { detailReply, openScriptedDetail, result, searchMadridValencia } from '../search/search-driver';
+import { emptyPage } from '../support/short-lists';
 
 /** One word far wider than any phone, and a name or place that is merely long, both without a blank. */
 const WORDS: [string, string][] = [
@@ -224,6 +225,8 @@ test('a field holding an object where a text belongs shows nothing on the trip r
   await control.script(
     { path: 'enquiry/asapassenger', body: { status: 1, data: [item] } },
     { path: 'enquiry/asaowner', body: { status: 1, data: [{ ...item, status: 'notaccepted' }] } },
+    emptyPage('enquiry/asapassenger'),
+    emptyPage('enquiry/asaowner'),
   );
   await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/myenquiry');
   const screen = app.screen('myenquiry');

@@ -1,4 +1,5 @@
 import { LUCIA, expect, test } from '../fixtures';
+import { emptyPage } from '../support/short-lists';
 import { toast } from '../account/helpers';
 import { sideMenu } from '../shell/shell-driver';
 import { expectOffsets, infiniteSpinner, offsets, pullToRefresh, scrollToEnd } from '../support/lists';
@@ -77,10 +78,11 @@ test.describe("car owner's trip list", () => {
     { name: 'an empty body', body: null, cards: 0, emptyText: true },
   ]) {
     test(`first page: ${name}`, async ({ app, control }) => {
-      await control.script({ path: OWNER_UP, body });
+      await control.script({ path: OWNER_UP, body }, emptyPage(OWNER_UP));
       await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-trip-list-car-owner');
       const { cards, empty } = tripScreen(app, 'my-trip-list-car-owner');
-      await expect.poll(async () => (await control.requests(OWNER_UP)).length).toBe(1);
+      // A page with cards that leaves the screen short is followed by the next one.
+      await expect.poll(async () => (await control.requests(OWNER_UP)).length).toBe(count > 0 ? 2 : 1);
       await expect(cards).toHaveCount(count);
       await expect(empty).toHaveCount(emptyText ? 1 : 0);
     });

@@ -1,4 +1,5 @@
 import { LUCIA, expect, test } from '../fixtures';
+import { emptyPage } from '../support/short-lists';
 import { toast } from '../account/helpers';
 import { expectOffsets, offsets, pullToRefresh, scrollToEnd } from '../support/lists';
 import { PASSENGER_PAST, PASSENGER_UP, chooseTab, tripItem, tripScreen } from './helpers';
@@ -98,10 +99,11 @@ test.describe("passenger's trip list", () => {
     { name: 'status 0 with items', body: { status: 0, data: [tripItem(1)] }, cards: 0 },
   ]) {
     test(`first page: ${name}`, async ({ app, control }) => {
-      await control.script({ path: PASSENGER_UP, body });
+      await control.script({ path: PASSENGER_UP, body }, emptyPage(PASSENGER_UP));
       await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, `/${SEGMENT}`);
       const { cards, empty } = tripScreen(app, SEGMENT);
-      await expect.poll(async () => (await control.requests(PASSENGER_UP)).length).toBe(1);
+      // A page with cards that leaves the screen short is followed by the next one.
+      await expect.poll(async () => (await control.requests(PASSENGER_UP)).length).toBe(count > 0 ? 2 : 1);
       await expect(cards).toHaveCount(count);
       await expect(empty).toHaveCount(count === 0 ? 1 : 0);
     });

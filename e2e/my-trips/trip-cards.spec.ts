@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LUCIA, expect, test } from '../fixtures';
+import { emptyPage } from '../support/short-lists';
 import { OWNER_PAST, OWNER_UP, PASSENGER_PAST, PASSENGER_UP, chooseTab, page15, tripItem, tripScreen } from './helpers';
 
 type Segment = 'my-trip-list-car-owner' | 'my-trip-list-passenger';
@@ -48,7 +49,7 @@ test.describe('trip cards', () => {
     test(`the four kinds of card in ${language}`, async ({ app, control, page }) => {
       const token = await control.tokenFor(LUCIA.email);
       for (const path of [OWNER_UP, OWNER_PAST, PASSENGER_UP, PASSENGER_PAST])
-        await control.script({ path, body: { status: 1, data: ITEMS } });
+        await control.script({ path, body: { status: 1, data: ITEMS } }, emptyPage(path));
       const es = language === 'Spanish';
       const regular = es ? 'Periódico' : 'REGULAR'; // the English file lacks the key
       const casual = es ? 'Puntual' : 'CASUAL';

@@ -1,4 +1,5 @@
 import { LUCIA, expect, test } from '../fixtures';
+import { emptyPage } from '../support/short-lists';
 import { sideMenu } from '../shell/shell-driver';
 import { expectOffsets, scrollToEnd } from '../support/lists';
 import { chooseTab, listScreen, rowValue } from './helpers';
@@ -32,6 +33,7 @@ test.describe('payment history', () => {
         path: PASSENGER,
         body: { status: 1, data: [payment(0), payment(1, { passenger_name: '', owner_name: '' })] },
       });
+      await control.script(emptyPage(PASSENGER));
       await app.open({ language, token: await control.tokenFor(LUCIA.email) }, '/home');
       const menu = sideMenu(page);
       await menu.open();
@@ -60,7 +62,8 @@ test.describe('payment history', () => {
       await detail.locator('ion-back-button').click();
       await cards.nth(1).click();
       await expect(rowValue(app.screen('paymentinformation'), 'name').locator('span')).toHaveCount(0);
-      expect(await control.requests(PASSENGER)).toHaveLength(1);
+      // The first page and the one the short list asked for itself; nothing on coming back.
+      expect(await control.requests(PASSENGER)).toHaveLength(2);
     });
   }
 

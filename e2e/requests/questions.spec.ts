@@ -1,4 +1,5 @@
 import { LUCIA, JAVIER, expect, test } from '../fixtures';
+import { emptyPage } from '../support/short-lists';
 import { expectMarked, toast } from '../account/helpers';
 import { expectOffsets, pullToRefresh, scrollToEnd } from '../support/lists';
 import { listScreen, pushWith, rowValue } from './helpers';
@@ -68,11 +69,12 @@ test.describe("passengers' questions", () => {
     await expect(cards).toHaveCount(15);
     await expect(screen.locator('.no-data')).toHaveCount(0);
 
-    await control.script({ path: QUESTIONS, delayMs: 1500, body: { status: 1, data: [question(50)] } });
+    await control.script({ path: QUESTIONS, delayMs: 1500, body: { status: 1, data: [question(50)] } }, emptyPage(QUESTIONS));
     await pullToRefresh(page, screen);
     await expect(cards).toHaveCount(0);
     await expect(cards).toHaveCount(1);
-    await expectOffsets(control, QUESTIONS, [0, 15, 15, 0]);
+    // The short page is followed by the next one, which is empty and ends the paging.
+    await expectOffsets(control, QUESTIONS, [0, 15, 15, 0, 15]);
   });
 
   test('seeded questions reach the car owner, the empty one included; a detail at its address shows empty values', async ({

@@ -1,4 +1,5 @@
 import { LUCIA, expect, test } from '../fixtures';
+import { emptyPage } from '../support/short-lists';
 import { toast } from '../account/helpers';
 import { sideMenu } from '../shell/shell-driver';
 import { expectOffsets, pullToRefresh, scrollToEnd } from '../support/lists';
@@ -105,6 +106,7 @@ test.describe('trip requests', () => {
         ],
       },
     });
+    await control.script(emptyPage(OWNER));
     await control.script({ path: 'enquiry/active', body: { status: 0 } }, { path: 'enquiry/active', body: { status: '1' } });
     await control.script({ path: 'enquiry/reject', body: { status: 1 } }, { path: 'payment/cancelBooking', body: { status: 1 } });
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/myenquiry');

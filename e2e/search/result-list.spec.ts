@@ -21,9 +21,11 @@ test.describe('result list', () => {
         ],
       },
     });
+    await control.script({ path: 'trip/findtrip', body: tripsPage([]) });
     const { list } = await searchMadridValencia(app, control, page);
     const card = list.locator('ion-card.trip');
     await expect(card).toHaveCount(1);
+    await overlayGone(page);
     await expect(card.locator('.name')).toHaveText('Maximilian...');
     await expect(card.locator('.from .place')).toHaveText('San Sebast...');
     await expect(card.locator('.to .place')).toHaveText('La RIOJA');
@@ -35,19 +37,25 @@ test.describe('result list', () => {
     expect(detail.body).toEqual({ trip_id: 7 });
   });
 
-  test('a short page leaves paging open: each scroll asks the next offset, also after an empty page; the spinner ends each time', async ({
+  test('a short page leaves paging open: the short list asks the next offset itself, each scroll after an empty page asks on; the spinner ends each time', async ({
     app,
     control,
     page,
   }) => {
-    await control.script({ path: 'trip/findtrip', body: tripsPage([1, 2, 3]) }, { path: 'trip/findtrip', body: tripsPage([]) });
+    await control.script(
+      { path: 'trip/findtrip', body: tripsPage([1, 2, 3]) },
+      { path: 'trip/findtrip', body: tripsPage([]) },
+      { path: 'trip/findtrip', body: tripsPage([]) },
+    );
     const { list } = await searchMadridValencia(app, control, page);
     await expect(list.locator('ion-card.trip')).toHaveCount(3);
+    await expect.poll(() => offsets(control)).toEqual([0, 5]);
+    await overlayGone(page);
     let done = await scrollToEnd(page);
     await expect.poll(done).toBe(1);
     done = await scrollToEnd(page);
     await expect.poll(done).toBe(2);
-    expect(await offsets(control)).toEqual([0, 5, 10]);
+    expect(await offsets(control)).toEqual([0, 5, 10, 15]);
     await expect(list.locator('ion-card.trip')).toHaveCount(3);
     await expect(list.locator('.empty')).toHaveCount(0);
   });
@@ -58,8 +66,9 @@ test.describe('result list', () => {
     await expect(list.locator('.empty')).toHaveText('No trips found');
     const done = await pullToRefresh(page);
     await expect.poll(done).toBe(1);
-    expect(await offsets(control)).toEqual([0, 0]);
-    await expect(list.locator('ion-card.trip')).toHaveCount(5);
+    // The seeded five, then the two the short list asked for itself.
+    await expect(list.locator('ion-card.trip')).toHaveCount(7);
+    expect(await offsets(control)).toEqual([0, 0, 5]);
   });
 
   test('an empty body ends paging: a later scroll asks nothing and completes at once', async ({ app, control, page }) => {
@@ -92,14 +101,19 @@ test.describe('result list', () => {
     expect(await offsets(control)).toEqual([0]);
     done = await pullToRefresh(page);
     await expect.poll(done).toBe(1);
-    await expect(list.locator('ion-card.trip')).toHaveCount(5);
-    expect(await offsets(control)).toEqual([0, 0]);
+    await expect(list.locator('ion-card.trip')).toHaveCount(7);
+    expect(await offsets(control)).toEqual([0, 0, 5]);
   });
 
   test('a page of HTML or missing fields crashes nothing and shows no "undefined"', async ({ app, control, page }) => {
-    await control.script({ path: 'trip/findtrip', body: { status: 1, data: [{ trip_id: 3 }, 'junk', null] } });
+    await control.script(
+      { path: 'trip/findtrip', body: { status: 1, data: [{ trip_id: 3 }, 'junk', null] } },
+      { path: 'trip/findtrip', body: tripsPage([]) },
+    );
     const { list } = await searchMadridValencia(app, control, page);
     await expect(list.locator('ion-card.trip')).toHaveCount(1);
+    await expect.poll(() => offsets(control)).toEqual([0, 5]);
+    await overlayGone(page);
     await expect(list).not.toContainText('undefined');
     await control.script({ path: 'trip/findtrip', raw: '<html><body>Bad gateway</body></html>', status: 502 });
     const done = await pullToRefresh(page);
@@ -109,7 +123,11 @@ test.describe('result list', () => {
 
   test('filter: fresh at every opening, sticky for every later request, a cross keeps list and filter', async ({ app, control, page }) => {
     const { list } = await searchMadridValencia(app, control, page);
-    await expect(list.locator('ion-card.trip')).toHaveCount(5);
+    // The seeded five, then the two the short list asked for itself.
+    await expect(list.locator('ion-card.trip')).toHaveCount(7);
+    await expect.poll(() => offsets(control)).toEqual([0, 5]);
+    await overlayGone(page);
+    await control.script({ path: 'trip/findtrip', body: tripsPage([11, 12, 13, 14, 15]) }, { path: 'trip/findtrip', body: tripsPage([]) });
     await list.locator('ion-button.filter').click();
     const filter = page.locator('page-filtertrip');
     await expect(filter.locator('ion-title')).toHaveText('Filters');
@@ -118,24 +136,26 @@ test.describe('result list', () => {
     await filter.locator('[data-group="comfortLevel"] ion-radio').filter({ hasText: 'Luxury' }).click();
     await filter.locator('ion-button.apply').click();
     await expect(filter).toHaveCount(0);
-    await expect.poll(async () => (await control.requests('trip/findtrip')).length).toBe(2);
-    const filtered = (await control.requests('trip/findtrip'))[1].body as Record<string, unknown>;
+    await expect.poll(() => offsets(control)).toEqual([0, 5, 0, 5]);
+    const filtered = (await control.requests('trip/findtrip'))[2].body as Record<string, unknown>;
     expect(filtered).toMatchObject({ offset: 0, frequency: '', return: '', gender: '3', comfort: '4' });
+    expect((await control.requests('trip/findtrip'))[3].body).toMatchObject({ offset: 5, gender: '3', comfort: '4' });
+    await expect(list.locator('ion-card.trip')).toHaveCount(5);
     await overlayGone(page);
     const done = await scrollToEnd(page);
     await expect.poll(done).toBe(1);
-    expect((await control.requests('trip/findtrip'))[2].body).toMatchObject({ offset: 5, gender: '3', comfort: '4' });
+    expect((await control.requests('trip/findtrip'))[4].body).toMatchObject({ offset: 10, gender: '3', comfort: '4' });
 
     await list.locator('ion-button.filter').click();
     await expect(filter.locator('ion-radio.radio-checked')).toHaveCount(0);
     await filter.locator('ion-button.close').click();
     await expect(filter).toHaveCount(0);
-    expect(await control.requests('trip/findtrip')).toHaveLength(3);
+    expect(await control.requests('trip/findtrip')).toHaveLength(5);
 
     await list.locator('ion-button.filter').click();
     await filter.locator('ion-button.apply').click();
-    await expect.poll(async () => (await control.requests('trip/findtrip')).length).toBe(4);
-    expect((await control.requests('trip/findtrip'))[3].body).toMatchObject({
+    await expect.poll(async () => (await control.requests('trip/findtrip')).length).toBeGreaterThanOrEqual(6);
+    expect((await control.requests('trip/findtrip'))[5].body).toMatchObject({
       offset: 0,
       frequency: '',
       return: '',

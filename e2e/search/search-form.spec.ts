@@ -24,7 +24,8 @@ test.describe('search form', () => {
       gender: '',
       comfort: '',
     });
-    await expect(list.locator('ion-card.trip')).toHaveCount(5);
+    // The seeded five, then the two the short list asked for itself.
+    await expect(list.locator('ion-card.trip')).toHaveCount(7);
   });
 
   test('an incomplete form toasts, marks the empty date and stays', async ({ app, control, page }) => {

@@ -2,6 +2,7 @@ import { LUCIA, expect, test, type AppDriver } from '../fixtures';
 import { openSeededPayment } from '../booking/booking-driver';
 import { enquiryItem, listScreen } from '../requests/helpers';
 import { stack } from './shell-driver';
+import { emptyPage } from '../support/short-lists';
 
 /** The back arrow of the screen now shown. */
 const backArrow = (screen: ReturnType<AppDriver['screen']>) => screen.locator('ion-back-button');
@@ -23,6 +24,7 @@ test.describe('a screen that another one opens is never the only screen', () => 
       path: 'enquiry/asapassenger',
       body: { status: 1, data: [enquiryItem(0, { enquiry_id: 77, source: 'Toledo' })] },
     });
+    await control.script(emptyPage('enquiry/asapassenger'));
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/myenquiry');
     await listScreen(app, 'myenquiry').cards.first().locator('ion-button.chat').click();
     await expect(app.screen('chatconversation').locator('ion-title')).toHaveText('Toledo - Valencia');

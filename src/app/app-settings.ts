@@ -26,6 +26,13 @@ export interface AppSettings {
   cardGatewayHosts: string[];
   /** Whether the phone app may load PayPal's web SDK (its hosts then enter the page's Content-Security-Policy). */
   payPalWebSdk: boolean;
+  /**
+   * How long a request waits for its reply, in milliseconds; one given up
+   * fails as a request that got no reply at all (a lost connection).
+   */
+  requestTimeLimitMs: number;
+  /** The same for a request that carries a picture (a profile or vehicle photo, up to 8 MB of text). */
+  pictureTimeLimitMs: number;
 }
 
 export interface SocialSignInSettings {
@@ -44,6 +51,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   socialSignIn: { facebookAppId: '', facebookClientToken: '', googleWebClientId: '', googleIosClientId: '' },
   cardGatewayHosts: [],
   payPalWebSdk: false,
+  requestTimeLimitMs: 30_000,
+  pictureTimeLimitMs: 120_000,
 };
 
 export const API_PATH = '/tramuzApi/index.php/api';

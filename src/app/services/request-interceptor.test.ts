@@ -144,3 +144,79 @@ describe('RequestInterceptor', () => {
     expect(outcomes[1]).toMatchObject({ status: 200 });
   });
 });
+
+describe('RequestInterceptor time limit', () => {
+  let api: ApiClient;
+  let http: HttpTestingController;
+  let loading: FakeOverlayController;
+  const STANDARD_MS = 30_000;
+  const PICTURE_MS = 120_000;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [...coreTestProviders(), provideHttpClient(withInterceptors([requestInterceptor])), provideHttpClientTesting()],
+    });
+    api = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+    loading = TestBed.inject(LoadingController) as unknown as FakeOverlayController;
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  function send(path: string, body: object) {
+    const heard: unknown[] = [];
+    api.post(path, body).subscribe({ next: (reply) => heard.push(reply), error: (failure) => heard.push(failure) });
+    return { heard, request: http.expectOne(`${API}/${path}`) };
+  }
+
+  it.each([
+    ['a request', { email: 'ana@example.es' }, STANDARD_MS],
+    ['a request carrying a picture', { vechicle_number: '1234ABC', image: 'data:image/jpeg;base64,/9j/4AAQ' }, PICTURE_MS],
+    ['a request carrying a picture address only', { photo: 'https://api.tavimo.test/uploads/a.jpg' }, STANDARD_MS],
+  ])('%s that gets no reply fails as no reply at all once its limit is over, and its overlay closes', async (_name, body, limit) => {
+    const { heard, request } = send('User/send', body);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(heard).toEqual([]);
+    expect(loading.created[0].dismissed || loading.created[0].removed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard).toEqual([{ status: 0, error: null }]);
+    expect(request.cancelled).toBe(true);
+    expect(loading.created[0].dismissed || loading.created[0].removed).toBe(true);
+  });
+
+  it('takes the limits preset in the browser and changed there later', async () => {
+    window.__standIns = { requestTimeLimits: { standardMs: 500 } };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [...coreTestProviders(), provideHttpClient(withInterceptors([requestInterceptor])), provideHttpClientTesting()],
+    });
+    api = TestBed.inject(ApiClient);
+    http = TestBed.inject(HttpTestingController);
+    try {
+      const first = send('a', {});
+      await vi.advanceTimersByTimeAsync(500);
+      expect(first.heard).toEqual([{ status: 0, error: null }]);
+      (window.__standIns['requestTimeLimits'] as { standardMs: number }).standardMs = 2000;
+      const second = send('b', {});
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(second.heard).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(second.heard).toEqual([{ status: 0, error: null }]);
+    } finally {
+      delete window.__standIns;
+    }
+  });
+
+  it('closes the overlay of a request its caller drops before the reply', async () => {
+    const subscription = api.post('a', {}).subscribe();
+    const request = http.expectOne(`${API}/a`);
+    await vi.advanceTimersByTimeAsync(0);
+    subscription.unsubscribe();
+    expect(request.cancelled).toBe(true);
+    expect(loading.created[0].dismissed || loading.created[0].removed).toBe(true);
+  });
+});

@@ -71,7 +71,7 @@ export class AppRoot implements OnInit {
       this.auth.logout();
       this.shell.profileDetails.set({});
       this.rootTaken = true;
-      void this.nav.setRoot('LoginPage');
+      void this.nav.setRoot('LoginPage', {}, { closeOverlays: true });
     });
     this.language.stored().then(
       (stored) => this.chooseRoot(stored),

@@ -8,6 +8,14 @@ import { DeepLinkEntry, PageName, findPage } from './page-registry';
 
 export type PageParams = Record<string, unknown>;
 
+export interface RootOptions {
+  /** Closes every overlay first (a session that ends leaves nothing of its screens over the next one). */
+  closeOverlays?: boolean;
+}
+
+/** Every kind of overlay a screen can leave open; toasts stay, as they may say why the screen changed. */
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-picker-legacy, ion-select-modal, ion-loading';
+
 export interface ModalOptions {
   cssClass?: string;
   showBackdrop?: boolean;
@@ -45,12 +53,14 @@ export class Navigation {
   private watchingNetwork = false;
 
   /** Replaces the whole stack by a new instance of the screen, also when it is the root already. */
-  async setRoot(name: PageName, params: PageParams = {}): Promise<void> {
+  async setRoot(name: PageName, params: PageParams = {}, options: RootOptions = {}): Promise<void> {
     const page = resolve(name);
     if (!page) return;
     const change = ++this.rootChanges;
     this.pendingRoot = null;
+    const closing = options.closeOverlays ? closeOverlays() : null;
     await this.inTurn(async () => {
+      await closing;
       if (change !== this.rootChanges) return;
       const failure = await this.attempt(() => this.nav.navigateRoot(this.addressFor(page), { state: { params } }));
       if (failure === 'network' && change === this.rootChanges) this.retryWhenOnline(() => this.setRoot(name, params));
@@ -172,6 +182,12 @@ export class Navigation {
   async closePopover(value?: unknown): Promise<void> {
     await this.popovers.dismiss(value).catch(() => undefined);
   }
+}
+
+/** Dismisses every open overlay (each opener takes its "closed without a value" path) and waits until they are gone. */
+async function closeOverlays(): Promise<void> {
+  const open = Array.from(document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAYS));
+  await Promise.all(open.map((overlay) => overlay.dismiss?.().catch(() => false)));
 }
 
 /** The code of a screen (or of a part it needs) did not load. */

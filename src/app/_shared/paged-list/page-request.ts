@@ -52,3 +52,8 @@ export async function isInViewOnceDrawn(element: () => Element | null | undefine
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   return isInView(element());
 }
+
+/** Whether the infinite-scroll control inside `host` (a screen's element) shows within its content once drawn. */
+export function controlShowsIn(host: Element | null | undefined): Promise<boolean> {
+  return isInViewOnceDrawn(() => host?.querySelector('ion-infinite-scroll'));
+}

@@ -125,23 +125,53 @@ describe('PagedList', () => {
     expect(offsets()).toEqual([0, 5, 10, 15, 0, 5]);
   });
 
-  it('drops a reply to a load started before the latest refresh, but still ends its spinner', async () => {
-    const { list, answer, fail } = setup();
+  it('drops a reply or failure to a load started before the latest refresh, but still ends its spinner', async () => {
+    const { list, answer, fail, offsets } = setup();
     void list.firstLoad();
     answer(0, { data: ['a', 'b', 'c', 'd', 'e'] });
     const scroll = spinner();
     const late = list.infinite(scroll);
+    void list.refresh(spinner());
+    answer(2, { data: ['x'] });
+    answer(1, { data: ['f'] });
+    expect(await late).toBe(false);
+    expect(scroll.complete).toHaveBeenCalled();
+    expect(list.items()).toEqual(['X']);
+
     const lateFailure = spinner();
     void list.infinite(lateFailure);
     void list.refresh(spinner());
-    answer(3, { data: ['x'] });
-    answer(1, { data: ['f'] });
-    fail(2, FAILURE);
-    expect(await late).toBe(false);
-    expect(scroll.complete).toHaveBeenCalled();
+    fail(3, FAILURE);
+    answer(4, { data: ['y'] });
     expect(lateFailure.complete).toHaveBeenCalled();
-    expect(list.items()).toEqual(['X']);
+    expect(list.items()).toEqual(['Y']);
     expect(list.ended()).toBe(false);
+    expect(offsets()).toEqual([0, 5, 0, 5, 0]);
+  });
+
+  it('asks for one page at a time: reaching the end while a page is out sends nothing, and its spinner ends with that page', async () => {
+    const { list, answer, offsets } = setup();
+    const first = list.firstLoad();
+    const early = spinner();
+    const earlyDone = list.infinite(early);
+    expect(offsets()).toEqual([0]);
+    answer(0, { data: ['a', 'b', 'c', 'd', 'e'] });
+    expect(await first).toBe(true);
+    expect(await earlyDone).toBe(false);
+    expect(early.complete).toHaveBeenCalledTimes(1);
+
+    const scroll = spinner();
+    const again = spinner();
+    void list.infinite(scroll);
+    void list.infinite(again);
+    void list.infinite(spinner());
+    expect(offsets()).toEqual([0, 5]);
+    expect(again.complete).not.toHaveBeenCalled();
+    answer(1, { data: ['f'] });
+    await settle();
+    expect(again.complete).toHaveBeenCalledTimes(1);
+    void list.infinite(spinner());
+    expect(offsets()).toEqual([0, 5, 10]);
   });
 
   it('removal by identity lowers the counter once; an element no longer there changes nothing', () => {
@@ -156,24 +186,35 @@ describe('PagedList', () => {
     expect(list.start()).toBe(9);
   });
 
-  it('asks for the next page itself while the control still shows after a page with elements', async () => {
+  it('fills a tall screen page by page until a page adds nothing, one page at a time', async () => {
     let inView = true;
     const { list, answer, offsets } = setup({ inView: () => inView });
     const app = TestBed.inject(ApplicationRef);
+    const drawn = async () => {
+      app.tick();
+      await settle();
+    };
     void list.firstLoad();
-    answer(0, { data: ['a', 'b'] });
-    app.tick();
-    await settle();
+    answer(0, { data: ['a', 'b', 'c', 'd', 'e'] });
+    await drawn();
     expect(offsets()).toEqual([0, 5]);
-    answer(1, { data: [] });
-    app.tick();
-    await settle();
-    expect(offsets()).toEqual([0, 5]); // an empty page brings nothing that could fill the screen
+    // The user reaches the end too: still the one page.
+    void list.infinite(spinner());
+    expect(offsets()).toEqual([0, 5]);
+    answer(1, { data: ['f', 'g'] });
+    await drawn();
+    expect(offsets()).toEqual([0, 5, 10]);
+    answer(2, { data: [] });
+    await drawn();
+    await drawn();
+    expect(offsets()).toEqual([0, 5, 10]); // an empty page brings nothing that could fill the screen
+    expect(list.items()).toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G']);
+    expect(list.ended()).toBe(false);
+    // A later page that brings elements but no longer leaves the control in view stops too.
     void list.infinite(spinner());
     inView = false;
-    answer(2, { data: ['c'] });
-    app.tick();
-    await settle();
-    expect(offsets()).toEqual([0, 5, 10]);
+    answer(3, { data: ['h'] });
+    await drawn();
+    expect(offsets()).toEqual([0, 5, 10, 15]);
   });
 });

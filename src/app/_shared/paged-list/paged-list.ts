@@ -1,8 +1,8 @@
-import { DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import { DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import { ApiFailure, isEmptyBody, isRefusal } from '../../services/api-reply';
-import { LoadControl, PageRequest, complete, pageElements } from './page-request';
+import { LoadControl, PageRequest, complete, controlShowsIn, pageElements } from './page-request';
 
 export interface PagedListOptions<T> {
   /** Sends one page request with the paging body; the screen adds its endpoint and any fields of its own. */
@@ -14,9 +14,10 @@ export interface PagedListOptions<T> {
   /** A failed page request; the list has ended its paging already. */
   onFailure?: (failure: ApiFailure) => void;
   /**
-   * Whether the infinite-scroll control shows on screen now. The control
-   * fires only on a scroll, so after a page that brought elements and still
-   * leaves it in view, the list asks for the next page itself.
+   * Whether the infinite-scroll control shows on screen now; by default the
+   * one in the screen's own element, once the new elements are drawn. The
+   * control fires only on a scroll, so after a page that brought elements
+   * and still leaves it in view, the list asks for the next page itself.
    */
   controlInView?: () => boolean | Promise<boolean>;
 }
@@ -31,6 +32,12 @@ export interface PagedListOptions<T> {
  * leaves the list open; only a reply without a body or a failed request
  * ends it, and a refusal (`status` 0) appends nothing. A reply to a load
  * started before the latest refresh is dropped; its spinner still ends.
+ *
+ * One page is asked for at a time: reaching the end while a page is on its
+ * way asks for nothing more, and that spinner ends with the page. A page
+ * that brings elements but leaves the list short of its screen is followed
+ * by the next one at once, as if the user had reached the end; a page that
+ * brings nothing stops that, so a tall screen never asks page after page.
  *
  * Create it in an injection context (a screen's field initialiser).
  */
@@ -49,10 +56,15 @@ export class PagedList<T> {
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly controlInView: () => boolean | Promise<boolean>;
   private generation = 0;
+  /** The page request of the current generation still on its way, if any. */
+  private pending: Promise<boolean> | null = null;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.perpage = options.perpage ?? 5;
+    const host = inject(ElementRef, { optional: true })?.nativeElement as Element | undefined;
+    this.controlInView = options.controlInView ?? (() => controlShowsIn(host));
   }
 
   /** The first page, when the screen opens. */
@@ -76,6 +88,12 @@ export class PagedList<T> {
     if (this.ended()) {
       complete(control);
       return Promise.resolve(false);
+    }
+    if (this.pending) {
+      return this.pending.then(() => {
+        complete(control);
+        return false;
+      });
     }
     return this.ask(control);
   }
@@ -102,26 +120,31 @@ export class PagedList<T> {
     const offset = this.start();
     this.start.set(offset + this.perpage);
     const generation = this.generation;
-    return new Promise<boolean>((resolve) => {
-      this.options
-        .fetch({ limit: this.perpage, offset, keyword: '' })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            complete(control);
-            if (generation !== this.generation) return resolve(false);
-            this.apply(reply, generation);
-            resolve(true);
-          },
-          error: (failure: ApiFailure) => {
-            complete(control);
-            if (generation !== this.generation) return resolve(false);
-            this.ended.set(true);
-            this.options.onFailure?.(failure);
-            resolve(false);
-          },
-        });
-    });
+    let resolve!: (applied: boolean) => void;
+    const asked = new Promise<boolean>((done) => (resolve = done));
+    this.pending = asked;
+    const finish = (applied: boolean) => {
+      complete(control);
+      if (this.pending === asked) this.pending = null;
+      resolve(applied);
+    };
+    this.options
+      .fetch({ limit: this.perpage, offset, keyword: '' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (generation !== this.generation) return finish(false);
+          this.apply(reply, generation);
+          finish(true);
+        },
+        error: (failure: ApiFailure) => {
+          if (generation !== this.generation) return finish(false);
+          this.ended.set(true);
+          this.options.onFailure?.(failure);
+          finish(false);
+        },
+      });
+    return asked;
   }
 
   private apply(reply: unknown, generation: number): void {
@@ -141,13 +164,10 @@ export class PagedList<T> {
 
   /** Once the new elements are drawn: the next page at once when the control still shows. */
   private fillScreen(generation: number): void {
-    const inView = this.options.controlInView;
-    if (!inView) return;
     afterNextRender(
       async () => {
-        if (generation === this.generation && !this.ended() && (await inView()) && generation === this.generation) {
-          void this.infinite(null);
-        }
+        const current = () => generation === this.generation && !this.ended() && !this.pending;
+        if (current() && (await this.controlInView()) && current()) void this.infinite(null);
       },
       { injector: this.injector },
     );

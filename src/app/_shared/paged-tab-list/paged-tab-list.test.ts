@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ApplicationRef, Component } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -23,10 +23,13 @@ function settingsOf(kind: 'strict' | 'lenient'): TabListSettings<Tab> {
 }
 
 let chosen: TabListSettings<Tab> = settingsOf('strict');
+/** Whether the screen's infinite-scroll control shows once a page is drawn. */
+let controlShows = false;
 
 @Component({ selector: 'app-test-tabs', template: '', providers: [ScreenToast] })
 class TabsScreen extends PagedTabList<Tab, string> {
   protected readonly settings = chosen;
+  protected override controlInView = () => controlShows;
   protected toItem(element: unknown): string | null {
     return typeof element === 'string' ? element : null;
   }
@@ -60,7 +63,10 @@ function setup(kind: 'strict' | 'lenient' | TabListSettings<Tab> = 'strict') {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PagedTabList', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    controlShows = false;
+  });
 
   it('opens on the first tab with one request at offset 0 with the overlay, the empty text showing until the reply', () => {
     const { screen, take, sent } = setup();
@@ -155,6 +161,58 @@ describe('PagedTabList', () => {
     }
     expect(sent.map((s) => s.path)).toEqual(['list/up', 'list/past']);
     expect(sent[1].quiet).toBe(false);
+  });
+
+  it('asks for one further page at a time: a scroll while one is out sends nothing and its spinner ends with that page', () => {
+    const { screen, take, sent } = setup();
+    screen.start();
+    take()[0].flush({ status: 1, data: page(0) });
+    const scroll = spinner();
+    const again = spinner();
+    screen.doInfinite(scroll);
+    const [further] = take();
+    screen.doInfinite(again);
+    screen.doInfinite(spinner());
+    expect(take()).toEqual([]);
+    expect(again.complete).not.toHaveBeenCalled();
+    further.flush({ status: 1, data: page(15) });
+    return settle().then(() => {
+      expect(again.complete).toHaveBeenCalled();
+      screen.doInfinite(spinner());
+      take()[0].flush({ status: 1, data: [] });
+      expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual([0, 15, 30]);
+    });
+  });
+
+  it('a tab on show short of its screen asks for its next page itself, quiet as a scroll, until a page brings nothing', async () => {
+    controlShows = true;
+    const { screen, take, sent, items } = setup();
+    const drawn = async () => {
+      TestBed.inject(ApplicationRef).tick();
+      await settle();
+    };
+    screen.start();
+    take()[0].flush({ status: 1, data: page(0) });
+    await drawn();
+    take()[0].flush({ status: 1, data: page(15, 3) });
+    await drawn();
+    take()[0].flush({ status: 1, data: [] });
+    await drawn();
+    await drawn();
+    expect(take()).toEqual([]);
+    expect(sent.map((s) => [(s.body as { offset: number }).offset, s.quiet])).toEqual([
+      [0, false],
+      [15, true],
+      [30, true],
+    ]);
+    expect(items('upcommingTrips')).toEqual([...page(0), ...page(15, 3)]);
+    // Paging stays open: the next scroll asks on.
+    expect(screen.current().moreItems).toBe(true);
+    controlShows = false;
+    screen.doInfinite(spinner());
+    take()[0].flush({ status: 1, data: page(45, 1) });
+    await drawn();
+    expect(take()).toEqual([]);
   });
 
   it('a late reply fills the tab its load was started for', () => {

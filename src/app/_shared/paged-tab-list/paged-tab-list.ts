@@ -1,10 +1,10 @@
-import { DestroyRef, Directive, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiClient } from '../../services/api-client';
 import { ApiFailure, isRefusal } from '../../services/api-reply';
 import { ErrorText } from '../../services/error-text';
 import { ScreenToast } from '../../services/screen-toast';
-import { LoadControl, PageRequest, complete, pageElements } from '../paged-list/page-request';
+import { LoadControl, PageRequest, complete, controlShowsIn, pageElements } from '../paged-list/page-request';
 
 /** What one instance of the design is made of. */
 export interface TabListSettings<K extends string> {
@@ -50,6 +50,9 @@ export interface TabState<T> {
   pageLoad: boolean;
 }
 
+/** Stands for the infinite-scroll control when the list asks for a page to fill the screen: a scroll with no spinner. */
+const FILLING: LoadControl = { complete: () => undefined };
+
 const UNTOUCHED: TabState<never> = { items: null, offset: 0, moreItems: false, loaded: false, showNoData: false, pageLoad: false };
 
 /**
@@ -64,6 +67,12 @@ const UNTOUCHED: TabState<never> = { items: null, offset: 0, moreItems: false, l
  * older load of that tab is dropped (its control still comes to rest); a
  * scroll while such a load is pending waits for it, so no item shows twice.
  *
+ * A tab asks for one further page at a time: a scroll while the tab's
+ * scroll page is on its way asks for nothing more, and its spinner ends with
+ * that page. A page that brings items but leaves the tab on show short of
+ * the screen is followed by the next one at once, as a scroll to the end
+ * would ask for it (quiet, like any scroll); a page that brings nothing stops that.
+ *
  * A screen extends this class, provides `ScreenToast`, and calls `startList()` on init.
  */
 @Directive()
@@ -76,6 +85,10 @@ export abstract class PagedTabList<K extends string, T> {
   protected readonly toast = inject(ScreenToast);
   protected readonly errorText = inject(ErrorText);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as Element | undefined;
+  /** Whether the infinite-scroll control shows on screen once the new items are drawn. */
+  protected controlInView: () => boolean | Promise<boolean> = () => controlShowsIn(this.host);
 
   /** The key of the tab on show. */
   readonly tripType = signal<K>('' as K);
@@ -84,6 +97,8 @@ export abstract class PagedTabList<K extends string, T> {
   private readonly states = signal<Partial<Record<K, TabState<T>>>>({});
   private readonly generations = new Map<K, number>();
   private readonly firstPagePending = new Map<K, Promise<void>>();
+  /** The further page of each tab on its way, if any. */
+  private readonly scrollPending = new Map<K, Promise<void>>();
   /** Items removed while a first page was on its way. */
   private readonly removedMeanwhile = new Map<K, ((item: T) => boolean)[]>();
 
@@ -179,6 +194,11 @@ export abstract class PagedTabList<K extends string, T> {
       void pending.then(() => this.scroll(key, control));
       return;
     }
+    const further = this.scrollPending.get(key);
+    if (further) {
+      void further.then(() => complete(control));
+      return;
+    }
     const offset = this.tab(key).offset + this.settings.limit;
     this.patch(key, { offset, loaded: false });
     this.load(key, null, control, this.settings.limit, offset);
@@ -193,22 +213,23 @@ export abstract class PagedTabList<K extends string, T> {
     const firstPage = offset === 0 && !fromScroll;
     if (firstPage) {
       this.generations.set(key, this.generation(key) + 1);
+      // A further page of the older generation is dropped when it comes; it holds back no scroll of this one.
+      this.scrollPending.delete(key);
       if (this.settings.emptiesOnFirstPage) this.patch(key, { items: [] });
     }
     const generation = this.generation(key);
-    let settle = () => {};
-    if (firstPage) {
-      const pending = new Promise<void>((resolve) => (settle = resolve));
-      this.firstPagePending.set(key, pending);
-      const ownSettle = settle;
-      settle = () => {
-        if (this.firstPagePending.get(key) === pending) {
-          this.firstPagePending.delete(key);
-          this.removedMeanwhile.delete(key);
-        }
-        ownSettle();
-      };
-    }
+    let resolvePending = () => {};
+    const pending = new Promise<void>((resolve) => (resolvePending = resolve));
+    if (firstPage) this.firstPagePending.set(key, pending);
+    if (fromScroll) this.scrollPending.set(key, pending);
+    const settle = () => {
+      if (this.firstPagePending.get(key) === pending) {
+        this.firstPagePending.delete(key);
+        this.removedMeanwhile.delete(key);
+      }
+      if (this.scrollPending.get(key) === pending) this.scrollPending.delete(key);
+      resolvePending();
+    };
     const body: PageRequest = this.settings.keyword ? { limit, offset, keyword: '' } : { limit, offset };
     this.api
       .post(this.settings.paths[key], body, this.loadingValue())
@@ -220,7 +241,7 @@ export abstract class PagedTabList<K extends string, T> {
           if (generation === this.generation(key)) {
             if (this.settings.refusalFails && isRefusal(reply))
               this.failed(key, () => this.errorText.ofReply(reply), { fromRefresh, firstPage, offset });
-            else this.apply(key, reply, { fromScroll, firstPage });
+            else if (this.apply(key, reply, { fromScroll, firstPage }) > 0) this.fillScreen(key, generation);
           }
           settle();
         },
@@ -233,14 +254,16 @@ export abstract class PagedTabList<K extends string, T> {
       });
   }
 
-  private apply(key: K, reply: unknown, load: { fromScroll: boolean; firstPage: boolean }): void {
+  /** Applies a page reply to its tab; answers how many items it added. */
+  private apply(key: K, reply: unknown, load: { fromScroll: boolean; firstPage: boolean }): number {
     const elements = pageElements(reply);
+    let added: T[] = [];
     if (this.settings.success(reply)) {
       const tab = this.tab(key);
       // A first page replaces what the tab held, so nothing shows twice.
       const kept = tab.items === null || load.firstPage ? [] : tab.items;
       const removed = load.firstPage ? (this.removedMeanwhile.get(key) ?? []) : [];
-      const added = elements
+      added = elements
         .map((element) => this.toItem(element))
         .filter((item): item is T => item !== null && !removed.some((matches) => matches(item)));
       this.patch(key, {
@@ -250,9 +273,26 @@ export abstract class PagedTabList<K extends string, T> {
         pageLoad: true,
       });
     } else if (this.settings.emptyTextOnSuccessOnly) {
-      return;
+      return 0;
     }
     if (elements.length === 0 && !load.fromScroll) this.patch(key, { showNoData: false });
+    return added.length;
+  }
+
+  /** Once a page's items are drawn: the tab's next page at once while the tab on show leaves the control in view. */
+  private fillScreen(key: K, generation: number): void {
+    const stillDue = () =>
+      this.tripType() === key &&
+      generation === this.generation(key) &&
+      this.tab(key).moreItems &&
+      !this.firstPagePending.has(key) &&
+      !this.scrollPending.has(key);
+    afterNextRender(
+      async () => {
+        if (stillDue() && (await this.controlInView()) && stillDue()) this.scroll(key, FILLING);
+      },
+      { injector: this.injector },
+    );
   }
 
   /**

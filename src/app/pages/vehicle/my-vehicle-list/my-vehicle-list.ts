@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { sameId } from '../../../services/api-reply';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -17,7 +17,7 @@ import { IonRefresher } from '../../../_shared/ionic/components/ion-refresher';
 import { IonRefresherContent } from '../../../_shared/ionic/components/ion-refresher-content';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { LoadControl, isInViewOnceDrawn } from '../../../_shared/paged-list/page-request';
+import { LoadControl } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
 import { APP_SETTINGS } from '../../../app-settings';
 import { ApiClient } from '../../../services/api-client';
@@ -60,13 +60,11 @@ export class MyVehicleListPage implements OnInit {
   private readonly errorText = inject(ErrorText);
   private readonly translate = inject(TranslateService);
   private readonly defaultVehicleImage = inject(APP_SETTINGS).defaultVehicleImage;
-  private readonly infiniteScroll = viewChild(IonInfiniteScroll, { read: ElementRef });
 
   readonly vehicleLists = new PagedList<VehicleCard>({
     fetch: (page) => this.api.post('vehicles/listVehicles', page),
     step: toVehicleCard,
     onFailure: (failure) => void this.toast.show(this.errorText.of(failure)),
-    controlInView: () => isInViewOnceDrawn(() => this.infiniteScroll()?.nativeElement),
   });
 
   constructor() {
