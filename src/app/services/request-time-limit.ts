@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { APP_SETTINGS } from '../app-settings';
-import { JPEG_DATA_PREFIX } from '../platform/camera';
-import { registerStandIn } from '../platform/stand-in-registry';
+import { JPEG_DATA_PREFIX } from '../platform/camera/camera';
+import { registerStandIn } from '../platform/stand-ins/stand-in-registry';
 import { isRecord } from './api-reply';
 
 /** The time limits in force, in milliseconds. */
