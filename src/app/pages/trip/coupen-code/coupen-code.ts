@@ -14,6 +14,7 @@ import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import { TripDetailRecord } from '../trip-records';
+import type { Holds, ParamInputs } from '../../../shell/page-params';
 
 /** What a tap outside the box hands back. */
 export const COUPON_EMPTY = 'Empty';
@@ -84,3 +85,6 @@ export class CoupenCodePage implements OnInit {
     void this.nav.closeModal(COUPON_EMPTY).catch(() => undefined);
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'CoupenCodePage', CoupenCodePage>>;

@@ -49,7 +49,7 @@ export class TripDetailPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly enquiring = new SubmitGuard();
 
-  private readonly tripId = this.nav.params<{ tripId: unknown }>().tripId;
+  private readonly tripId = this.nav.params('TripDetailPage').tripId;
   /** The record is shared with the screens opened from here; a change is signalled by setting it again. */
   readonly tripDetail = signal<TripDetailRecord>({}, { equal: () => false });
   readonly routesDetails = signal<RoutePoint[]>([]);
