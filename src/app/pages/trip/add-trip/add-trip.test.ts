@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
@@ -120,6 +120,7 @@ function setup(
     screen: fixture.componentInstance,
     wizard: fixture.debugElement.injector.get(OfferWizard),
     tripStep: step(TripStep),
+    priceStep: step(PriceStep),
     vehicleStep: step(VehicleStep),
     preferencesStep: step(PreferencesStep),
     fixture,
@@ -184,6 +185,28 @@ describe('AddTripPage', () => {
       }
       expect(wizard.vehicleForm.controls.vehicleType.value).toBe(9);
       expect(vehicleStep.isChosen({ vechicle_id: '9' })).toBe(true);
+    });
+  });
+
+  describe('price step', () => {
+    it('a typed price replaces the legs, so what reads them follows and a list read before stays as it was', () => {
+      const { wizard, priceStep } = setup();
+      wizard.setEnd('origin', { name: 'Madrid', latitude: 40.4165, longitude: -3.70256 });
+      wizard.setEnd('destination', { name: 'Valencia', latitude: 39.46975, longitude: -0.37739 });
+      wizard.makeRoutes();
+      const before = wizard.routePaths();
+      const prices = computed(() => wizard.routePaths().map((leg) => leg.price));
+      expect(prices()).toEqual(['']);
+      const field = document.createElement('input');
+      field.value = '12,5';
+      priceStep.priceInput(before[0], { target: field } as unknown as Event);
+      expect(prices()).toEqual(['12,5']);
+      expect(before[0].price).toBe('');
+      // A keystroke that leaves no amount is taken back in the field and changes no leg.
+      field.value = '12,5x';
+      priceStep.priceInput(wizard.routePaths()[0], { target: field } as unknown as Event);
+      expect(field.value).toBe('12,5');
+      expect(prices()).toEqual(['12,5']);
     });
   });
 

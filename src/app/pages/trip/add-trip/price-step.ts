@@ -14,12 +14,13 @@ import { RouteLeg } from './trip-offer';
 export class PriceStep {
   readonly routePaths = inject(OfferWizard).routePaths;
 
-  /** Takes a keystroke into a leg's price only when the result is still an amount. */
+  /** Takes a keystroke into a leg's price only when the result is still an amount; the legs are replaced, not changed. */
   priceInput(leg: RouteLeg, event: Event): void {
     const field = event.target as HTMLInputElement;
     const previous = leg.price === undefined ? '' : String(leg.price);
     if (isPriceText(field.value)) {
-      leg.price = field.value;
+      const price = field.value;
+      this.routePaths.update((legs) => legs.map((each) => (each === leg ? { ...each, price } : each)));
     } else {
       field.value = previous;
     }
