@@ -20,10 +20,13 @@ export interface QuestionDetails {
  * The navigation parameters of every screen that takes any, by page name;
  * a screen missing here opens without parameters. Root and pushed screens
  * read theirs with `Navigation.params`, modals and popovers get them as
- * inputs of the same names. A key is required exactly when the screen
- * cannot be shown without it; the registry's `needs` lists those keys.
+ * inputs of the same names. A key is required only when the screen
+ * cannot be shown without it; the registry's `needs` names keys of this map
+ * and every required one (checked there). A modal's `needs` may also name
+ * an optional key: launched at its address, a modal has no inputs at all.
  */
 export interface PageParamsMap {
+  /** `oldParams` holds the search form's query. */
   TripListPage: { oldParams: TripSearchQuery };
   TripDetailPage: { tripId: Figure | undefined };
   CardetailPage: { TripDetails: TripDetailRecord; ComFortLevel?: TripComfort[] };
@@ -31,7 +34,7 @@ export interface PageParamsMap {
   PaymentPage: { TripDetails: TripDetailRecord | EnquiryRecord; orderDetails?: unknown };
   /** `AmountDetails` holds the whole trip record the payment screen shows, not only its amounts. */
   CoupenCodePage: { AmountDetails: TripDetailRecord };
-  /** Without `TripDetails` (a payment made) the result offers no retry; launched at its address, home shows. */
+  /** `TripDetails` and `orderDetails` come with a failed payment, for Retry. */
   PaymentResponsePage: { show?: 'success' | 'fail'; TripDetails?: TripDetailRecord; orderDetails?: BookingOrder };
   googleMapPage: { TripDetail?: readonly RoutePoint[]; SrcAndDest?: TripRouteEnds };
   TripreviewPage: { feedbacks?: readonly unknown[] };
