@@ -197,16 +197,19 @@ describe('AddTripPage', () => {
       const before = wizard.routePaths();
       const prices = computed(() => wizard.routePaths().map((leg) => leg.price));
       expect(prices()).toEqual(['']);
+      // Keystrokes as they come, before the step is drawn again: each builds on the one before.
       const field = document.createElement('input');
-      field.value = '12,5';
-      priceStep.priceInput(before[0], { target: field } as unknown as Event);
+      const type = (value: string) => {
+        field.value = value;
+        priceStep.priceInput(0, { target: field } as unknown as Event);
+      };
+      type('1');
+      type('12');
+      type('12a');
+      expect(field.value).toBe('12');
+      type('12,5');
       expect(prices()).toEqual(['12,5']);
       expect(before[0].price).toBe('');
-      // A keystroke that leaves no amount is taken back in the field and changes no leg.
-      field.value = '12,5x';
-      priceStep.priceInput(wizard.routePaths()[0], { target: field } as unknown as Event);
-      expect(field.value).toBe('12,5');
-      expect(prices()).toEqual(['12,5']);
     });
   });
 
