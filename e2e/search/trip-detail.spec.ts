@@ -104,6 +104,9 @@ test.describe('trip detail', () => {
     await screen.locator('ion-button.get').click();
     const payment = app.screen('payment');
     await expect(payment).toBeVisible();
+    // The payment screen is handed the trip as it stands after the tap: a new record with `enquiry` 1.
+    const handed = await page.evaluate(() => (history.state as { params?: { TripDetails?: Record<string, unknown> } }).params?.TripDetails);
+    expect(handed).toMatchObject({ enquiry: 1, user_first_name: 'Javier' });
     const [enquiry] = await control.requests('trip/sendenquiry');
     const [detail] = await control.requests('trip/tripdetail');
     expect(enquiry.body).toEqual({

@@ -35,10 +35,14 @@ const LAYERS = {
   // Ionic's components and the idle timer (which they use too) import nothing else of the app's.
   platform: ['_shared/ionic', '_shared/when-idle.ts'],
 };
-/** Folders that reach further than their layer: screens kept in `_shared`, opened through the navigation. */
+/**
+ * Places that reach further than their layer: screens kept in `_shared`, opened through the navigation,
+ * and the navigation's parameters map, which names the records the screens hand each other.
+ */
 const EXCEPTIONS = {
   '_shared/googleAutocomplete': ['shell'],
   '_shared/image-Select': ['shell'],
+  'shell/page-params.ts': ['pages'],
 };
 const TEST_HELPERS = 'src/testing';
 

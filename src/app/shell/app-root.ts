@@ -14,7 +14,7 @@ import { EventBus, LOGOUT, UPDATE_PROFILE_DETAILS } from '../services/event-bus'
 import { Language } from '../services/language';
 import { LocalStore, StoredKey } from '../services/local-store';
 import { UserDetail, pictureOf } from '../services/user-detail';
-import { Navigation } from './navigation';
+import { Navigation, OpenArgs } from './navigation';
 import { FirstScreen } from './first-screen';
 import { LaunchGate, chooseLaunch } from './launch';
 import { PageName } from './page-registry';
@@ -71,7 +71,7 @@ export class AppRoot implements OnInit {
       this.auth.logout();
       this.shell.profileDetails.set({});
       this.rootTaken = true;
-      void this.nav.setRoot('LoginPage', {}, { closeOverlays: true });
+      void this.nav.setRootClosingOverlays('LoginPage');
     });
     this.language.stored().then(
       (stored) => this.chooseRoot(stored),
@@ -126,7 +126,8 @@ export class AppRoot implements OnInit {
     this.launch.decide(keep);
     if (keep || this.rootTaken) return;
     void this.nav.setRoot(root);
-    if (onTop) this.launch.openingOnTop(this.nav.push(onTop, params));
+    // The screen's own parameters, as its history entry kept them; start-up has checked the ones it needs.
+    if (onTop) this.launch.openingOnTop(this.nav.push(...([onTop, params] as OpenArgs)));
   }
 }
 

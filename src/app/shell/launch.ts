@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { DeepLinkEntry, PageName, pageAtAddress } from './page-registry';
+import { DeepLinkEntry, PageName, PlainPage, pageAtAddress } from './page-registry';
 
 /** What start-up knows when it chooses the first screen. */
 export interface LaunchState {
@@ -13,7 +13,7 @@ export interface LaunchState {
 
 export interface LaunchChoice {
   /** The first screen start-up picks: the language, login or home screen. */
-  root: PageName;
+  root: PlainPage;
   /** The screen at the launch address may show instead of `root`. */
   keep: boolean;
   /**
@@ -37,7 +37,7 @@ export function chooseLaunch(
   state: LaunchState,
   find: (address: string) => DeepLinkEntry | undefined = pageAtAddress,
 ): LaunchChoice {
-  const root: PageName = !state.language ? 'LanguagePage' : state.loggedIn ? 'HomePage' : 'LoginPage';
+  const root: PlainPage = !state.language ? 'LanguagePage' : state.loggedIn ? 'HomePage' : 'LoginPage';
   const page = find(address);
   if (!page) return { root, keep: false };
   const access = page.access ?? 'logged-in';

@@ -20,15 +20,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('Navigation', () => {
   let navigation: Navigation;
-  let started: { address: string; pending: Pending }[];
+  let started: { address: string; pending: Pending; state?: unknown }[];
   let toasts: FakeOverlayController;
   let network: FakeNetwork;
 
   beforeEach(() => {
     started = [];
-    const go = (address: string) => {
+    const go = (address: string, extras?: { state?: unknown }) => {
       const pending = new Pending();
-      started.push({ address, pending });
+      started.push({ address, pending, state: extras?.state });
       return pending.promise;
     };
     TestBed.configureTestingModule({
@@ -94,19 +94,20 @@ describe('Navigation', () => {
     expect(addresses()).toEqual(['/settings', '/home']);
   });
 
-  it('a root change that failed for want of the network is made again when it is back, once', async () => {
-    const home = navigation.setRoot('HomePage', { from: 'login' });
+  it('a root change that failed for want of the network is made again when it is back, once, with its parameters', async () => {
+    const offer = navigation.setRoot('AddTripPage', { tripId: 31 });
     await settle();
     started[0].pending.reject(LOAD_FAILURE);
-    await home;
+    await offer;
     network.reconnect();
     await settle();
-    expect(addresses()).toEqual(['/home', '/home']);
+    expect(addresses()).toEqual(['/add-trip', '/add-trip']);
+    expect(started[1].state).toEqual({ params: { tripId: 31 } });
     started[1].pending.resolve();
     await settle();
     network.reconnect();
     await settle();
-    expect(addresses()).toEqual(['/home', '/home']);
+    expect(addresses()).toEqual(['/add-trip', '/add-trip']);
   });
 
   it('a newer root change drops the retry of a failed one', async () => {

@@ -4,11 +4,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { ModalController, NavController, PopoverController, ToastController } from '../_shared/ionic/ionic';
 import { StackTransitions } from '../_shared/ionic/router-outlet';
 import { NetworkNotice } from '../platform/network-notice/network-notice';
-import { DeepLinkEntry, PageName, findPage } from './page-registry';
+import { PageParams, PageParamsMap, ParamsArgument } from './page-params';
+import { DeepLinkEntry, PageName, PlainPage, findPage } from './page-registry';
 
-export type PageParams = Record<string, unknown>;
+/** A screen's name with its parameters, as `push` and `setRoot` take them. */
+export type OpenArgs = { [N in PageName]: [name: N, ...ParamsArgument<N>] }[PageName] | [name: PlainPage];
+/** A modal's name with its parameters and options. */
+export type ModalArgs = { [N in PageName]: [name: N, ...ParamsArgument<N>, options?: ModalOptions] }[PageName];
+/** A popover's name with its parameters and the tap it opens at. */
+export type PopoverArgs = { [N in PageName]: [name: N, params: PageParams<N>, event?: Event] }[PageName];
 
-export interface RootOptions {
+interface RootOptions {
   /** Closes every overlay first (a session that ends leaves nothing of its screens over the next one). */
   closeOverlays?: boolean;
 }
@@ -25,7 +31,7 @@ export interface ModalOptions {
 /**
  * Opens screens by page name: as the root of the navigation stack, pushed
  * onto it, as a modal or as a popover. Root and pushed screens read their
- * parameters with `params()` while they are built; modals and popovers get
+ * parameters with `params(name)` while they are built; modals and popovers get
  * theirs as component inputs and may hand one value back.
  *
  * Changes of the stack run one at a time, in the order asked for; a root
@@ -53,7 +59,17 @@ export class Navigation {
   private watchingNetwork = false;
 
   /** Replaces the whole stack by a new instance of the screen, also when it is the root already. */
-  async setRoot(name: PageName, params: PageParams = {}, options: RootOptions = {}): Promise<void> {
+  setRoot(...args: OpenArgs): Promise<void> {
+    return this.changeRoot(args, {});
+  }
+
+  /** Sets a screen as root once every open overlay is closed: the way out of a session that ended. */
+  setRootClosingOverlays(name: PlainPage): Promise<void> {
+    return this.changeRoot([name], { closeOverlays: true });
+  }
+
+  private async changeRoot(args: OpenArgs, options: RootOptions): Promise<void> {
+    const [name, params = {}] = args;
     const page = resolve(name);
     if (!page) return;
     const change = ++this.rootChanges;
@@ -63,12 +79,12 @@ export class Navigation {
       await closing;
       if (change !== this.rootChanges) return;
       const failure = await this.attempt(() => this.nav.navigateRoot(this.addressFor(page), { state: { params } }));
-      if (failure === 'network' && change === this.rootChanges) this.retryWhenOnline(() => this.setRoot(name, params));
+      if (failure === 'network' && change === this.rootChanges) this.retryWhenOnline(() => this.changeRoot(args, options));
     });
   }
 
   /** Always a new instance on top, also of a screen that is on the stack already. */
-  async push(name: PageName, params: PageParams = {}): Promise<void> {
+  async push(...[name, params = {}]: OpenArgs): Promise<void> {
     const page = resolve(name);
     if (!page) return;
     await this.inTurn(async () => {
@@ -132,18 +148,24 @@ export class Navigation {
     });
   }
 
-  /** The parameters of the screen being built now. */
-  params<T extends PageParams = PageParams>(): Partial<T> {
+  /**
+   * The parameters of the screen being built now, which names itself for
+   * their type; any may be missing (a screen launched at its address).
+   * Without a name, whatever parameters the page's history entry holds.
+   */
+  params<N extends keyof PageParamsMap>(screen: N): Partial<PageParamsMap[N]>;
+  params(): Readonly<Record<string, unknown>>;
+  params(_screen?: PageName): Readonly<Record<string, unknown>> {
     const state = this.router.currentNavigation()?.extras.state ?? history.state;
     const params = (state as { params?: unknown } | null)?.params;
-    return typeof params === 'object' && params !== null ? (params as Partial<T>) : {};
+    return typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
   }
 
   /**
    * Resolves with the value the modal hands back, or undefined when it hands
    * back nothing or could not be opened.
    */
-  async openModal<R = unknown>(name: PageName, params: PageParams = {}, options: ModalOptions = {}): Promise<R | undefined> {
+  async openModal<R = unknown>(...[name, params = {}, options = {}]: ModalArgs): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
     // Listened for from the start: a modal may close before its opening has ended.
@@ -159,7 +181,7 @@ export class Navigation {
     return data ?? undefined;
   }
 
-  async openPopover<R = unknown>(name: PageName, params: PageParams, event?: Event): Promise<R | undefined> {
+  async openPopover<R = unknown>(...[name, params, event]: PopoverArgs): Promise<R | undefined> {
     const page = resolve(name);
     if (!page) return undefined;
     let dismissed: Promise<{ data?: R }> | undefined;

@@ -1,8 +1,10 @@
 import { Type } from '@angular/core';
+import { Holds, PageParamsMap, RequiredKey } from './page-params';
 
-export interface DeepLinkEntry {
+/** One screen of the registry; `Name` is only widened for writing the registry itself. */
+export interface DeepLinkEntry<Name extends string = PageName> {
   /** The name every navigation call uses. */
-  readonly name: PageName;
+  readonly name: Name;
   /** The screen's piece of the in-page address. */
   readonly segment: string;
   /** Loads the screen's code the first time it is opened. */
@@ -16,7 +18,8 @@ export interface DeepLinkEntry {
   /**
    * Navigation parameters the screen cannot be shown without (a modal's
    * inputs never come with an address); launched at its address without
-   * them, home shows.
+   * them, home shows. Each is a key of the screen's parameters, and every
+   * required one is listed (checked below against `PageParamsMap`).
    */
   readonly needs?: readonly string[];
   /**
@@ -247,50 +250,23 @@ export const PAGE_REGISTRY = [
     segment: 'myratings',
     load: () => import('../pages/menus/myratings/myratings').then((m) => m.MyratingsPage),
   },
-] as const satisfies readonly DeepLinkEntry[];
+] as const satisfies readonly DeepLinkEntry<string>[];
 
 /** The names of all the app's screens; a screen is opened only once it is in the registry. */
-export type PageName =
-  | 'GoogleAutocomplete'
-  | 'ImageSelectPage'
-  | 'LoginPage'
-  | 'OtpPage'
-  | 'RegisterPage'
-  | 'chatconversationPage'
-  | 'EnquiryDetailPage'
-  | 'MyTripDetailPage'
-  | 'PaymentResponsePage'
-  | 'PaymentinformationPage'
-  | 'QuestionDetailPage'
-  | 'googleMapPage'
-  | 'HomePage'
-  | 'LanguagePage'
-  | 'comfortLevelsPage'
-  | 'contactUsPage'
-  | 'MyTripListCarOwnerPage'
-  | 'MyTripListPassengerPage'
-  | 'ReviewformPage'
-  | 'MypaymentsPage'
-  | 'MyratingsPage'
-  | 'PassengerQuestionPage'
-  | 'OfferWeekPage'
-  | 'ChangePasswordPage'
-  | 'QuestionformPage'
-  | 'SettingsPage'
-  | 'CardetailPage'
-  | 'CoupenCodePage'
-  | 'FiltertripPage'
-  | 'FindTripPage'
-  | 'TripDetailPage'
-  | 'TripListPage'
-  | 'TripreviewPage'
-  | 'MorePopOverPage'
-  | 'MyVehicleListPage'
-  | 'MyenquiryPage'
-  | 'MyProfilePage'
-  | 'PaymentPage'
-  | 'AddVehiclePage'
-  | 'AddTripPage';
+export type PageName = (typeof PAGE_REGISTRY)[number]['name'];
+/** A screen that takes no navigation parameters. */
+export type PlainPage = Exclude<PageName, keyof PageParamsMap>;
+
+type NeededKey<N extends PageName> =
+  Extract<(typeof PAGE_REGISTRY)[number], { name: N }> extends { needs: readonly (infer K)[] } ? K : never;
+type ParamKey<N extends PageName> = N extends keyof PageParamsMap ? keyof PageParamsMap[N] : never;
+type RequiredParam<N extends PageName> = N extends keyof PageParamsMap ? RequiredKey<PageParamsMap[N]> : never;
+/** Per screen, a needed key that is no parameter of it, or a required parameter its `needs` leaves out. */
+type NeedsMismatch = { [N in PageName]: Exclude<NeededKey<N>, ParamKey<N>> | Exclude<RequiredParam<N>, NeededKey<N>> }[PageName];
+/** A screen of the parameters map that the registry does not hold. */
+type UnknownScreen = Exclude<keyof PageParamsMap, PageName>;
+/** Fails to compile, naming the key or the screen, when the registry and the parameters map disagree. */
+type _RegistryMatchesParams = Holds<[NeedsMismatch | UnknownScreen] extends [never] ? true : NeedsMismatch | UnknownScreen>;
 
 export function findPage(name: PageName): DeepLinkEntry | undefined {
   return PAGE_REGISTRY.find((entry) => entry.name === name);

@@ -65,7 +65,7 @@ export class chatconversationPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const head = this.nav.params()['chatHead'];
+    const head = this.nav.params('chatconversationPage').chatHead;
     if (!isRecord(head)) {
       void this.nav.setRoot('HomePage');
       return;

@@ -8,6 +8,7 @@ import { IonTitle } from '../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { fieldText } from '../../services/api-reply';
 import { Navigation } from '../../shell/navigation';
+import { PageParamsMap } from '../../shell/page-params';
 
 /** What a read-only detail screen with a back button uses. */
 export const RECORD_DETAIL_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TranslatePipe];
@@ -17,14 +18,15 @@ export const RECORD_DETAIL_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBack
  * value as received; opened without it (by its address) every value shows empty.
  */
 @Directive()
-export abstract class RecordDetail implements OnInit {
-  /** The navigation parameter holding the record. */
-  protected abstract readonly parameter: string;
+export abstract class RecordDetail<N extends keyof PageParamsMap> implements OnInit {
+  /** The screen itself, and its navigation parameter holding the record. */
+  protected abstract readonly screen: N;
+  protected abstract readonly parameter: keyof PageParamsMap[N];
   private readonly nav = inject(Navigation);
   readonly details = signal<unknown>(null);
 
   ngOnInit(): void {
-    this.details.set(this.nav.params()[this.parameter] ?? null);
+    this.details.set(this.nav.params(this.screen)[this.parameter] ?? null);
   }
 
   text(field: string): string {

@@ -12,6 +12,7 @@ import { close } from 'ionicons/icons';
 import { LatLngPoint, MapsService, RouteMap, RouteWaypoint } from '../../platform/maps/maps-service';
 import { Navigation } from '../../shell/navigation';
 import { RouteEnds, RoutePoint, TripRouteEnds, isPlottable, routeEnds, routeQuestion, stopovers } from './route-record';
+import type { Holds, ParamInputs } from '../../shell/page-params';
 
 /** Central Spain, where the map starts. */
 export const MAP_CENTRE: LatLngPoint = { lat: 40.825721, lng: -2.845207 };
@@ -86,3 +87,6 @@ export class googleMapPage implements OnInit, OnDestroy {
     }
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'googleMapPage', googleMapPage>>;

@@ -15,6 +15,7 @@ import { close } from 'ionicons/icons';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import { Navigation } from '../../shell/navigation';
 import { WeekdayOption, weekdayTable } from './weekdays';
+import type { Holds, ParamInputs } from '../../shell/page-params';
 
 /**
  * The weekday picker of a recurring trip. It edits the opener's list in
@@ -78,3 +79,6 @@ export class OfferWeekPage implements OnInit {
     return this.fallback;
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'OfferWeekPage', OfferWeekPage>>;

@@ -68,7 +68,7 @@ export class QuestionformPage implements OnInit {
 
   ngOnInit(): void {
     this.firstOnStack.set(!(this.outlet?.canGoBack() ?? false));
-    this.TripIDs = this.nav.params()['TripID'];
+    this.TripIDs = this.nav.params('QuestionformPage').TripID;
     if (this.TripIDs === undefined || this.TripIDs === null) void this.nav.setRoot('HomePage');
   }
 

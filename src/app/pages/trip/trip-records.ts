@@ -47,8 +47,8 @@ export interface TripSearchResult {
 }
 
 /**
- * The trip as `trip/tripdetail` sends it. One object is handed to every
- * screen that opens from the trip detail, so a change made by one is seen by all.
+ * The trip as `trip/tripdetail` sends it. The trip detail hands it on to
+ * the screens it opens as it stands at their opening; none of them changes it.
  */
 export interface TripDetailRecord extends TripRouteEnds {
   trip_id?: Figure;

@@ -1,4 +1,4 @@
-import { PageName } from '../page-registry';
+import { PlainPage } from '../page-registry';
 
 /** The keys by which the menu's entries open their screens. */
 export type MenuKey =
@@ -17,7 +17,7 @@ export type MenuKey =
   | 'questions';
 
 /** The screen each key sets as root; `questions` opens the FAQ page instead. */
-export const MENU_PAGES: Record<Exclude<MenuKey, 'questions'>, PageName> = {
+export const MENU_PAGES: Record<Exclude<MenuKey, 'questions'>, PlainPage> = {
   dashboard: 'HomePage',
   profile: 'MyProfilePage',
   mytrips: 'MyTripListCarOwnerPage',

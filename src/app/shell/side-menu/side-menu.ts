@@ -123,7 +123,7 @@ export class SideMenu {
   }
 
   private confirmLogout(): void {
-    void this.nav.setRoot('LoginPage', {}, { closeOverlays: true });
+    void this.nav.setRootClosingOverlays('LoginPage');
     this.auth.logout();
     // The next person to log in must not see the last user's name and picture.
     this.shell.profileDetails.set({});

@@ -8,6 +8,7 @@ import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
   templateUrl: './enquiry-detail.html',
   styleUrl: './enquiry-detail.scss',
 })
-export class EnquiryDetailPage extends RecordDetail {
+export class EnquiryDetailPage extends RecordDetail<'EnquiryDetailPage'> {
+  protected readonly screen = 'EnquiryDetailPage';
   protected readonly parameter = 'Enquiry';
 }

@@ -13,6 +13,7 @@ import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
   templateUrl: './myTrip-detail.html',
   styleUrl: './myTrip-detail.scss',
 })
-export class MyTripDetailPage extends RecordDetail {
+export class MyTripDetailPage extends RecordDetail<'MyTripDetailPage'> {
+  protected readonly screen = 'MyTripDetailPage';
   protected readonly parameter = 'Trip';
 }

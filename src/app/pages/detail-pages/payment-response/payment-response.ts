@@ -12,16 +12,13 @@ import { close } from 'ionicons/icons';
 import { Navigation } from '../../../shell/navigation';
 import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import type { BookingOrder, TripDetailRecord } from '../../trip/trip-records';
+import type { Holds, PageParamsMap, ParamInputs } from '../../../shell/page-params';
 
 /** What the result hands its opener for Retry; its close hands back nothing. */
 export const RETRY = 'retry';
 
-export interface PaymentResultParams {
-  show: 'success' | 'fail';
-  TripDetails?: TripDetailRecord;
-  orderDetails?: BookingOrder;
-  [name: string]: unknown;
-}
+/** The result's parameters; this app's openers always say how the payment ended. */
+export type PaymentResultParams = PageParamsMap['PaymentResponsePage'] & { show: 'success' | 'fail' };
 
 /**
  * Shows how a payment ended. Whatever closes it, the app goes home; Retry
@@ -65,3 +62,6 @@ export class PaymentResponsePage implements OnInit {
     void this.nav.closeModal(RETRY).catch(() => undefined);
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'PaymentResponsePage', PaymentResponsePage>>;

@@ -8,6 +8,7 @@ import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
   templateUrl: './paymentinformation.html',
   styleUrl: './paymentinformation.scss',
 })
-export class PaymentinformationPage extends RecordDetail {
+export class PaymentinformationPage extends RecordDetail<'PaymentinformationPage'> {
+  protected readonly screen = 'PaymentinformationPage';
   protected readonly parameter = 'PaymentDetails';
 }

@@ -8,6 +8,7 @@ import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
   templateUrl: './question-detail.html',
   styleUrl: './question-detail.scss',
 })
-export class QuestionDetailPage extends RecordDetail {
+export class QuestionDetailPage extends RecordDetail<'QuestionDetailPage'> {
+  protected readonly screen = 'QuestionDetailPage';
   protected readonly parameter = 'Questions';
 }

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AlertController, ToastController } from '../../../_shared/ionic/ionic';
@@ -91,6 +91,7 @@ function setup(
     screen: fixture.componentInstance,
     wizard: fixture.debugElement.injector.get(OfferWizard),
     tripStep: step(TripStep),
+    priceStep: step(PriceStep),
     vehicleStep: step(VehicleStep),
     preferencesStep: step(PreferencesStep),
     fixture,
@@ -155,6 +156,31 @@ describe('AddTripPage', () => {
       }
       expect(wizard.vehicleForm.controls.vehicleType.value).toBe(9);
       expect(vehicleStep.isChosen({ vechicle_id: '9' })).toBe(true);
+    });
+  });
+
+  describe('price step', () => {
+    it('a typed price replaces the legs, so what reads them follows and a list read before stays as it was', () => {
+      const { wizard, priceStep } = setup();
+      wizard.setEnd('origin', { name: 'Madrid', latitude: 40.4165, longitude: -3.70256 });
+      wizard.setEnd('destination', { name: 'Valencia', latitude: 39.46975, longitude: -0.37739 });
+      wizard.makeRoutes();
+      const before = wizard.routePaths();
+      const prices = computed(() => wizard.routePaths().map((leg) => leg.price));
+      expect(prices()).toEqual(['']);
+      // Keystrokes as they come, before the step is drawn again: each builds on the one before.
+      const field = document.createElement('input');
+      const type = (value: string) => {
+        field.value = value;
+        priceStep.priceInput(0, { target: field } as unknown as Event);
+      };
+      type('1');
+      type('12');
+      type('12a');
+      expect(field.value).toBe('12');
+      type('12,5');
+      expect(prices()).toEqual(['12,5']);
+      expect(before[0].price).toBe('');
     });
   });
 

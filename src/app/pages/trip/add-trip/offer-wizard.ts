@@ -101,7 +101,7 @@ export class OfferWizard implements OnDestroy {
   closed = false;
 
   constructor() {
-    const params = inject(Navigation).params<{ tripId: unknown }>();
+    const params = inject(Navigation).params('AddTripPage');
     this.tripId = params.tripId;
     this.editMode = params.tripId !== undefined && params.tripId !== null && params.tripId !== '';
     // The rules follow every change of the choices, the car owner's and the edit load's alike.

@@ -14,14 +14,20 @@ import { RouteLeg } from './trip-offer';
 export class PriceStep {
   readonly routePaths = inject(OfferWizard).routePaths;
 
-  /** Takes a keystroke into a leg's price only when the result is still an amount. */
-  priceInput(leg: RouteLeg, event: Event): void {
+  /**
+   * Takes a keystroke into the price of the leg at `index` only when the result is still an amount.
+   * The legs are replaced, not changed; the leg is found by its place, since keystrokes may come
+   * faster than the step is drawn again with the new legs.
+   */
+  priceInput(index: number, event: Event): void {
     const field = event.target as HTMLInputElement;
-    const previous = leg.price === undefined ? '' : String(leg.price);
+    const leg = this.routePaths()[index];
+    if (!leg) return;
     if (isPriceText(field.value)) {
-      leg.price = field.value;
+      const price = field.value;
+      this.routePaths.update((legs) => legs.map((each, i) => (i === index ? { ...each, price } : each)));
     } else {
-      field.value = previous;
+      field.value = this.priceText(leg);
     }
   }
 

@@ -36,6 +36,7 @@ function storedPrice(value: unknown): string | number | undefined {
  */
 export class LegBuilder {
   private builtFrom: Stopover[] = [];
+  /** The legs as last built; prices typed since live only in the wizard's copy. */
   legs: RouteLeg[] = [];
 
   /**

@@ -17,6 +17,7 @@ import { close } from 'ionicons/icons';
 import { Navigation } from '../../../shell/navigation';
 import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import { TripComfort, TripDetailRecord } from '../trip-records';
+import type { Holds, ParamInputs } from '../../../shell/page-params';
 
 export type VehicleTab = 'details' | 'preferences';
 
@@ -89,3 +90,6 @@ export class CardetailPage implements OnInit {
     void this.nav.closeModal().catch(() => undefined);
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'CardetailPage', CardetailPage>>;

@@ -15,6 +15,7 @@ import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { injectOpenedByAddress } from '../../../shell/opened-by-address';
 import { CouponDiscount, TripDetailRecord } from '../trip-records';
+import type { Holds, ParamInputs } from '../../../shell/page-params';
 
 /** What a tap outside the box hands back. */
 export const COUPON_EMPTY = 'Empty';
@@ -95,3 +96,6 @@ export class CoupenCodePage implements OnInit {
     void this.nav.closeModal(COUPON_EMPTY).catch(() => undefined);
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'CoupenCodePage', CoupenCodePage>>;

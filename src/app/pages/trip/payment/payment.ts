@@ -85,7 +85,7 @@ export class PaymentPage {
 
   constructor() {
     addIcons({ add, closeCircle, checkmarkCircle });
-    const record = this.nav.params<{ TripDetails: unknown }>().TripDetails;
+    const record = this.nav.params('PaymentPage').TripDetails;
     this.Details = isRecord(record) ? (record as TripDetailRecord) : {};
     if (!isRecord(record)) {
       void this.nav.setRoot('HomePage');

@@ -49,9 +49,12 @@ export class TripDetailPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly enquiring = new SubmitGuard();
 
-  private readonly tripId = this.nav.params<{ tripId: unknown }>().tripId;
-  /** The record is shared with the screens opened from here; a change is signalled by setting it again. */
-  readonly tripDetail = signal<TripDetailRecord>({}, { equal: () => false });
+  private readonly tripId = this.nav.params('TripDetailPage').tripId;
+  /**
+   * Replaced, never changed in place. A screen opened from here gets the record as it stands then;
+   * none changes it, and the payment screen opens after `enquiry` is set, so it gets it with 1.
+   */
+  readonly tripDetail = signal<TripDetailRecord>({});
   readonly routesDetails = signal<RoutePoint[]>([]);
   readonly comfortLevels = signal<TripComfort[]>([]);
   readonly feedback = signal<unknown[]>([]);
@@ -78,8 +81,8 @@ export class TripDetailPage {
         next: (reply) => {
           // A reply without the trip changes nothing.
           if (!isRecord(reply) || !isRecord(reply['data'])) return;
-          const record = reply['data'] as TripDetailRecord;
-          record.image = pictureOf(record.profileImage);
+          const data = reply['data'] as TripDetailRecord;
+          const record = { ...data, image: pictureOf(data.profileImage) };
           this.routesDetails.set(listOf<RoutePoint>(reply['routes']));
           this.comfortLevels.set(listOf<TripComfort>(reply['comforts']));
           this.feedback.set(listOf(reply['feedbacks']));
@@ -95,11 +98,9 @@ export class TripDetailPage {
       () =>
         new Promise<void>((done) => {
           const record = this.tripDetail();
-          record.enquiry = 1;
-          this.tripDetail.set(record);
+          this.tripDetail.set({ ...record, enquiry: 1 });
           const undo = (message: string) => {
-            record.enquiry = 0;
-            this.tripDetail.set(record);
+            this.tripDetail.update((current) => ({ ...current, enquiry: 0 }));
             void this.toast.show(message);
           };
           this.api

@@ -26,7 +26,7 @@ import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { pictureOf } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
-import { FilterChoice, TripSearchQuery, TripSearchResult } from '../trip-records';
+import { Figure, FilterChoice, TripSearchQuery, TripSearchResult } from '../trip-records';
 import { cardName, cardPlace } from './card-text';
 import { truncate } from '../../../_shared/filters/truncate.pipe';
 
@@ -94,7 +94,7 @@ export class TripListPage {
 
   constructor() {
     addIcons({ location, flag, star });
-    const query = this.nav.params<{ oldParams: unknown }>().oldParams;
+    const query = this.nav.params('TripListPage').oldParams;
     this.tripCredentials = isQuery(query) ? query : null;
     this.from = textOf(this.tripCredentials?.source[0]);
     this.to = textOf(this.tripCredentials?.destination[0]);
@@ -128,7 +128,7 @@ export class TripListPage {
     }
   }
 
-  goToDetailPage(tripId: unknown): void {
+  goToDetailPage(tripId: Figure | undefined): void {
     void this.nav.push('TripDetailPage', { tripId });
   }
 }

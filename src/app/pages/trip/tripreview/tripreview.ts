@@ -46,7 +46,7 @@ export class TripreviewPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.feedbackList.set(feedbackRows(this.nav.params()['feedbacks']));
+    this.feedbackList.set(feedbackRows(this.nav.params('TripreviewPage').feedbacks));
   }
 
   dismiss(): Promise<void> {

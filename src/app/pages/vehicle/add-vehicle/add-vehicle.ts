@@ -34,6 +34,7 @@ import { Navigation } from '../../../shell/navigation';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
 import { AddOrEditVehicleBody, LookupOption, VEHICLE_ADDED } from '../vehicle-api';
 import { SPANISH_COMFORTS, SPANISH_FUELS, lookupOptions, sameOption } from './vehicle-options';
+import type { Holds, ParamInputs } from '../../../shell/page-params';
 
 /** A new vehicle, or changes to one of the user's: brand, model, fuel, plate, comfort class and picture. */
 @Component({
@@ -75,7 +76,7 @@ export class AddVehiclePage implements OnInit {
   private readonly defaultVehicleImage = inject(APP_SETTINGS).defaultVehicleImage;
   private readonly saving = new SubmitGuard();
   /** Parameters of a pushed screen; a modal gets its own as inputs. */
-  private readonly pushed = this.nav.params<{ vehicleId: unknown; from: unknown }>();
+  private readonly pushed = this.nav.params('AddVehiclePage');
   private typesAsked = 0;
   /** The brand whose models were last asked for ('' before any). */
   private typesBrand: unknown = '';
@@ -298,3 +299,6 @@ function requiredValue(control: { value: unknown }): { required: true } | null {
 function dataOf(reply: unknown): unknown {
   return isRecord(reply) ? reply['data'] : undefined;
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'AddVehiclePage', AddVehiclePage>>;

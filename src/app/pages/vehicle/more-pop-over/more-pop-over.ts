@@ -13,6 +13,7 @@ import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { IdValue, VehiclePopoverResult } from '../vehicle-api';
+import type { Holds, ParamInputs } from '../../../shell/page-params';
 
 /** The menu of one vehicle card: Edit, or Delete after a confirmation; it sends the removal itself. */
 @Component({
@@ -72,3 +73,6 @@ export class MorePopOverPage {
     void this.nav.closePopover(result).catch(() => undefined);
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'MorePopOverPage', MorePopOverPage>>;

@@ -21,6 +21,7 @@ import { succeeded } from '../../../../services/api-reply';
 import { ScreenToast } from '../../../../services/screen-toast';
 import { SubmitGuard } from '../../../../services/submit-guard';
 import { Navigation } from '../../../../shell/navigation';
+import type { Holds, ParamInputs } from '../../../../shell/page-params';
 
 /** A passenger's written feedback on a past trip, opened as a modal over the trip list. */
 @Component({
@@ -91,3 +92,6 @@ export class ReviewformPage implements OnInit {
     return this.tripId() !== undefined && this.tripId() !== null;
   }
 }
+
+/** Its inputs take the parameters its openers pass. */
+type _Inputs = Holds<ParamInputs<'ReviewformPage', ReviewformPage>>;
