@@ -25,7 +25,13 @@ function setup() {
       provideTranslateService(),
       { provide: APP_SETTINGS, useValue: { ...DEFAULT_SETTINGS, webSite: 'https://www.tavimo.test', faqSite: 'https://faq.tavimo.test' } },
       { provide: MenuController, useValue: { close: async () => log.push('menu closed') } },
-      { provide: Navigation, useValue: { setRoot: async (name: PageName) => log.push(`root ${name}`) } },
+      {
+        provide: Navigation,
+        useValue: {
+          setRoot: async (name: PageName) => log.push(`root ${name}`),
+          setRootClosingOverlays: async (name: PageName) => log.push(`root ${name} over closed overlays`),
+        },
+      },
       { provide: Authentication, useValue: { logout: () => log.push('logout') } },
       { provide: InAppBrowser, useValue: { open: async (url: string) => (log.push(`browser ${url}`), true) } },
       {
@@ -160,7 +166,7 @@ describe('SideMenu', () => {
       await menu.logout();
       alerts[0].buttons[1].handler?.();
       await settle();
-      expect(log.slice(2)).toEqual(['root LoginPage', 'logout']);
+      expect(log.slice(2)).toEqual(['root LoginPage over closed overlays', 'logout']);
       expect(shell.profileDetails()).toEqual({});
     });
   });
