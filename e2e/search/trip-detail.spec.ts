@@ -85,14 +85,42 @@ test.describe('trip detail', () => {
   });
 
   for (const [language, line] of [
-    ['English', 'Price of the whole trip: Madrid, Comunidad de Madrid, España → Valencia, Comunidad Valenciana, España'],
-    ['Spanish', 'Precio del viaje completo: Madrid, Comunidad de Madrid, España → Valencia, Comunidad Valenciana, España'],
+    ['English', 'Price of the whole trip: Madrid, Co... → Valencia, ...'],
+    ['Spanish', 'Precio del viaje completo: Madrid, Co... → Valencia, ...'],
   ] as const) {
-    test(`${language}: the price says it is the whole trip's, from its origin to its destination`, async ({ app, control, page }) => {
+    test(`${language}: the price says it is the whole trip's, from its origin to its destination, shortened as in the title`, async ({
+      app,
+      control,
+      page,
+    }) => {
       const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ rate: '22.50' }) }, language);
       await expect(screen.locator('.trip-footer .price')).toHaveText('22.50 EUR');
       await expect(screen.locator('.trip-footer .price-route')).toHaveText(line);
     });
+
+    for (const size of [100, 200]) {
+      test(`${language}, text at ${size} %: the footer's price, its line and the button show whole`, async ({ app, control, page }) => {
+        const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ rate: '22.50' }) }, language);
+        await page.evaluate((size) => (document.documentElement.style.fontSize = `${size}%`), size);
+        const viewport = page.viewportSize()!;
+        for (const part of ['.price', '.price-route', 'ion-button.get']) {
+          const box = (await screen.locator(`.trip-footer ${part}`).boundingBox())!;
+          expect(box, part).toBeTruthy();
+          expect(
+            [box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1],
+            `${part} lies inside the screen`,
+          ).toEqual([true, true, true, true]);
+        }
+        // nothing of the line hidden in a box of its own
+        const hidden = await screen.locator('.trip-footer .price-route').evaluate((line) => line.scrollHeight - line.clientHeight);
+        expect(hidden).toBeLessThanOrEqual(1);
+        const button = await screen.locator('.trip-footer ion-button.get').evaluate((button) => {
+          const inner = button.shadowRoot!.querySelector('.button-native')!;
+          return inner.scrollHeight - inner.clientHeight + (inner.scrollWidth - inner.clientWidth);
+        });
+        expect(button, 'the button holds its whole text').toBeLessThanOrEqual(1);
+      });
+    }
   }
 
   test('an instant-booking enquiry sends trip and date, then opens the payment screen; back shows Already enquired', async ({
