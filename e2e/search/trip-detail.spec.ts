@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { toast } from '../account/helpers';
+import { inkOf, inkRatio } from '../support/pictures';
 import { detailReply, openScriptedDetail, openSeededDetail } from './search-driver';
 
 const seatPictures = (screen: import('@playwright/test').Locator) =>
@@ -208,6 +209,13 @@ test.describe('trip detail', () => {
     const { screen } = await openScriptedDetail(app, control, page, { body: detailReply() });
     await screen.locator('button.link.map').click();
     await expect(page.locator('page-google-map')).toBeVisible();
+  });
+
+  test('the seat grid draws a free seat and a taken one so they are told apart without colour', async ({ app, control, page }) => {
+    const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ available_seats: 2 }) });
+    const grid = screen.locator('.seats .grid');
+    const [freeInk, takenInk] = [await inkOf(grid.locator('.seat.free').first()), await inkOf(grid.locator('.seat:not(.free)').first())];
+    expect(inkRatio(freeInk, takenInk), `free ${freeInk}, taken ${takenInk}`).toBeGreaterThan(1.5);
   });
 
   test('Spanish labels', async ({ app, control, page }) => {
