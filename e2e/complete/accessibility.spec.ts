@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, LUCIA, expect, test } from '../fixtures';
 import { openSeededPayment, proceed, result } from '../booking/booking-driver';
@@ -58,11 +59,64 @@ async function findings(page: Page): Promise<string[]> {
   // animations (page transitions, list entries) are over: colours are the drawn ones
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const language = (await page.locator('html').getAttribute('lang')) === 'es' ? 'Spanish' : 'English';
+  const names = (await namesNotIn(page, language)).map((line) => `name not in ${language}.json: ${line}`);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
-    );
+    )
+    .concat(names);
+}
+
+/** The texts of a language file, each as a pattern whose placeholders stand for anything. */
+function languageTexts(language: Language): RegExp[] {
+  const texts = JSON.parse(readFileSync(`src/assets/i18n/${language}.json`, 'utf8')) as Record<string, string>;
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return Object.values(texts).map(
+    (text) =>
+      new RegExp(
+        `^${text
+          .split(/\{\{\s*\w+\s*\}\}/)
+          .map(escape)
+          .join('.*')}$`,
+        's',
+      ),
+  );
+}
+
+/**
+ * Names the app gives without visible text (a picture's alt, a control's
+ * label, inside Ionic's controls too) that are not a text of the language
+ * file in use: a fixed English name, or the framework's own.
+ */
+async function namesNotIn(page: Page, language: Language): Promise<string[]> {
+  const names = await page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        // the device stand-ins label themselves in English: they are not the app
+        if (element.closest('.offline-map, [class^="stand-in"]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        for (const attribute of ['aria-label', ...(element instanceof HTMLImageElement ? ['alt'] : [])]) {
+          const name = element.getAttribute(attribute)?.trim();
+          // a name without a letter ("3 / 5") is the same in every language
+          if (name && /\p{L}/u.test(name)) found.push(`${element.tagName.toLowerCase()} ${attribute}="${name}"`);
+        }
+      }
+    };
+    visit(document);
+    return found;
+  });
+  const texts = languageTexts(language);
+  return names.filter((line) => {
+    const name = /="(.*)"$/s.exec(line)![1];
+    // a select names itself by its label and the value chosen
+    const label = name.split(', ')[0];
+    return !texts.some((text) => text.test(name) || text.test(label));
+  });
 }
 
 for (const language of LANGUAGES) {

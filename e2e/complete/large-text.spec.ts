@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { LUCIA, expect, test } from '../fixtures';
 import { sideMenu } from '../shell/shell-driver';
+import { openSeededPayment } from '../booking/booking-driver';
+import { brokenWords } from '../support/broken-words';
 import { LOGGED_OUT, MODAL_ONLY, SCREENS, openOverHome, paramsFor } from '../support/screens';
 
 /** The phone's large-text setting at 200 %: every text sized by the user's font size doubles. */
@@ -95,23 +97,41 @@ function cutOrOverlapping(page: Page, selector: string): Promise<string[]> {
 test.describe('text at 200 %', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  for (const screen of SCREENS.filter((s) => !MODAL_ONLY.has(s.name))) {
-    test(`${screen.name}: nothing cut, nothing over another text`, async ({ app, control, page }) => {
-      await doubleText(page);
-      const shown = `ion-router-outlet > page-${screen.segment.toLowerCase()}:not(.ion-page-hidden)`;
-      if (LOGGED_OUT.has(screen.name)) await app.open({ language: 'English' }, `/${screen.segment}`);
-      else {
-        const token = await control.tokenFor(LUCIA.email);
-        const params = await paramsFor(control, token, screen);
-        await app.open({ language: 'English', token }, '/home');
-        await expect(app.screen('home')).toBeVisible();
-        if (screen.name !== 'HomePage') await openOverHome(page, screen.segment, params);
-      }
-      await expect(page.locator(shown)).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      expect(await cutOrOverlapping(page, shown)).toEqual([]);
-    });
+  for (const language of ['English', 'Spanish'] as const) {
+    for (const screen of SCREENS.filter((s) => !MODAL_ONLY.has(s.name))) {
+      test(`${language}: ${screen.name}: nothing cut, nothing over another text, no word of a control or title broken`, async ({
+        app,
+        control,
+        page,
+      }) => {
+        await doubleText(page);
+        const shown = `ion-router-outlet > page-${screen.segment.toLowerCase()}:not(.ion-page-hidden)`;
+        if (LOGGED_OUT.has(screen.name)) await app.open({ language }, `/${screen.segment}`);
+        else {
+          const token = await control.tokenFor(LUCIA.email);
+          const params = await paramsFor(control, token, screen);
+          await app.open({ language, token }, '/home');
+          await expect(app.screen('home')).toBeVisible();
+          if (screen.name !== 'HomePage') await openOverHome(page, screen.segment, params);
+        }
+        await expect(page.locator(shown)).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        expect([...(await cutOrOverlapping(page, shown)), ...(await brokenWords(page, shown))]).toEqual([]);
+      });
+    }
+
+    for (const size of [100, 200]) {
+      test(`${language}, text at ${size} %: the coupon entry's Apply and field show whole`, async ({ app, control, page }) => {
+        if (size === 200) await doubleText(page);
+        const payment = await openSeededPayment(app, control, page, language);
+        await payment.locator('ion-chip.add-coupon').click();
+        const entry = 'ion-modal page-coupen-code';
+        await expect(page.locator(entry)).toBeVisible();
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        expect([...(await cutOrOverlapping(page, entry)), ...(await brokenWords(page, entry))]).toEqual([]);
+      });
+    }
   }
 
   test('the side menu: nothing cut, nothing over another text', async ({ app, control, page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { LUCIA, expect, test } from '../fixtures';
+import { brokenWords } from '../support/broken-words';
 import type { RecordedRequest } from '../support/control';
 import { LOGGED_OUT, MODAL_ONLY, SCREENS, callApi, openOverHome, paramsFor } from '../support/screens';
 
@@ -92,9 +93,11 @@ for (const [variant, { make, check }] of Object.entries(VARIANTS)) {
         await expect(shown).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-        if (check === 'width')
-          expect(await tooWide(page, `ion-router-outlet > page-${screen.segment.toLowerCase()}:not(.ion-page-hidden)`)).toEqual([]);
-        else {
+        if (check === 'width') {
+          const drawn = `ion-router-outlet > page-${screen.segment.toLowerCase()}:not(.ion-page-hidden)`;
+          // the long word stays inside the screen, and squeezes no word of a control or title apart
+          expect([...(await tooWide(page, drawn)), ...(await brokenWords(page, drawn))]).toEqual([]);
+        } else {
           await expect(shown).not.toContainText('[object Object]');
           await expect(shown).not.toContainText('undefined');
         }

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { inkOf, inkRatio } from '../support/pictures';
 import { stack } from '../shell/shell-driver';
 import { expectShowsMark } from '../support/invalid-mark';
 import { CUENCA, MADRID, POST_TRIP, VALENCIA, fillSimpleTrip, openOffer, walkToFinish } from './offer-driver';
@@ -71,6 +72,12 @@ test.describe('offer screen: vehicle step', () => {
     await expect(tiles.first().locator('.check')).toHaveAttribute('aria-pressed', 'true');
     await expect(tiles.first().locator('.check img')).toHaveAttribute('src', 'assets/img/tick-box.png');
     await expect(offer.vehicle.locator('.tile.add-vehicle')).toContainText('Add Vehicle');
+
+    // the empty box and the ticked one are told apart at a glance, and the box is a target of 24 px or more
+    const [tickedInk, emptyInk] = [await inkOf(tiles.first().locator('.check img')), await inkOf(tiles.nth(1).locator('.check img'))];
+    expect(inkRatio(tickedInk, emptyInk), `ticked ${tickedInk}, empty ${emptyInk}`).toBeGreaterThan(1.5);
+    const target = (await tiles.nth(1).locator('.check').boundingBox())!;
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(24);
 
     await tiles.nth(1).locator('.picture > img').click();
     await tiles.nth(1).locator('.name').click();

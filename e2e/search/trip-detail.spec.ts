@@ -1,5 +1,6 @@
 import { expect, test } from '../fixtures';
 import { toast } from '../account/helpers';
+import { inkOf, inkRatio } from '../support/pictures';
 import { detailReply, openScriptedDetail, openSeededDetail } from './search-driver';
 
 const seatPictures = (screen: import('@playwright/test').Locator) =>
@@ -85,14 +86,42 @@ test.describe('trip detail', () => {
   });
 
   for (const [language, line] of [
-    ['English', 'Price of the whole trip: Madrid, Comunidad de Madrid, España → Valencia, Comunidad Valenciana, España'],
-    ['Spanish', 'Precio del viaje completo: Madrid, Comunidad de Madrid, España → Valencia, Comunidad Valenciana, España'],
+    ['English', 'Price of the whole trip: Madrid, Co... → Valencia, ...'],
+    ['Spanish', 'Precio del viaje completo: Madrid, Co... → Valencia, ...'],
   ] as const) {
-    test(`${language}: the price says it is the whole trip's, from its origin to its destination`, async ({ app, control, page }) => {
+    test(`${language}: the price says it is the whole trip's, from its origin to its destination, shortened as in the title`, async ({
+      app,
+      control,
+      page,
+    }) => {
       const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ rate: '22.50' }) }, language);
       await expect(screen.locator('.trip-footer .price')).toHaveText('22.50 EUR');
       await expect(screen.locator('.trip-footer .price-route')).toHaveText(line);
     });
+
+    for (const size of [100, 200]) {
+      test(`${language}, text at ${size} %: the footer's price, its line and the button show whole`, async ({ app, control, page }) => {
+        const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ rate: '22.50' }) }, language);
+        await page.evaluate((size) => (document.documentElement.style.fontSize = `${size}%`), size);
+        const viewport = page.viewportSize()!;
+        for (const part of ['.price', '.price-route', 'ion-button.get']) {
+          const box = (await screen.locator(`.trip-footer ${part}`).boundingBox())!;
+          expect(box, part).toBeTruthy();
+          expect(
+            [box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1],
+            `${part} lies inside the screen`,
+          ).toEqual([true, true, true, true]);
+        }
+        // nothing of the line hidden in a box of its own
+        const hidden = await screen.locator('.trip-footer .price-route').evaluate((line) => line.scrollHeight - line.clientHeight);
+        expect(hidden).toBeLessThanOrEqual(1);
+        const button = await screen.locator('.trip-footer ion-button.get').evaluate((button) => {
+          const inner = button.shadowRoot!.querySelector('.button-native')!;
+          return inner.scrollHeight - inner.clientHeight + (inner.scrollWidth - inner.clientWidth);
+        });
+        expect(button, 'the button holds its whole text').toBeLessThanOrEqual(1);
+      });
+    }
   }
 
   test('an instant-booking enquiry sends trip and date, then opens the payment screen; back shows Already enquired', async ({
@@ -183,6 +212,13 @@ test.describe('trip detail', () => {
     const { screen } = await openScriptedDetail(app, control, page, { body: detailReply() });
     await screen.locator('button.link.map').click();
     await expect(page.locator('page-google-map')).toBeVisible();
+  });
+
+  test('the seat grid draws a free seat and a taken one so they are told apart without colour', async ({ app, control, page }) => {
+    const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ available_seats: 2 }) });
+    const grid = screen.locator('.seats .grid');
+    const [freeInk, takenInk] = [await inkOf(grid.locator('.seat.free').first()), await inkOf(grid.locator('.seat:not(.free)').first())];
+    expect(inkRatio(freeInk, takenInk), `free ${freeInk}, taken ${takenInk}`).toBeGreaterThan(1.5);
   });
 
   test('Spanish labels', async ({ app, control, page }) => {

@@ -1,4 +1,23 @@
+import type { Page } from '@playwright/test';
 import { LUCIA, expect, test, type DeviceState } from '../fixtures';
+
+/** Paths of the pictures the page draws: pictures and backgrounds, inside Ionic's shadow roots too. */
+function picturesDrawn(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element instanceof HTMLImageElement && element.currentSrc) found.add(new URL(element.currentSrc).pathname);
+        for (const [, address] of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
+          found.add(new URL(address, document.baseURI).pathname);
+        }
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return [...found];
+  });
+}
 
 /** Chrome reports a preload nobody used a few seconds after the page's load event. */
 const UNUSED_PRELOAD_WINDOW_MS = 3500;
@@ -36,6 +55,12 @@ test.describe('start-up loading', () => {
       const twice = files.filter((file, i) => files.indexOf(file) !== i);
       expect(twice, 'files requested more than once').toEqual([]);
       expect(warnings).toEqual([]);
+      // which screen comes first depends on the device: a picture preloaded for another one is wasted
+      const preloaded = await page.$$eval('link[rel="preload"][as="image"]', (links) =>
+        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+      );
+      const drawn = await picturesDrawn(page);
+      expect(preloaded.filter((picture) => !drawn.includes(picture))).toEqual([]);
     });
   }
 
@@ -70,13 +95,22 @@ test.describe('start-up loading', () => {
       text: element.textContent,
       hidden: element.getAttribute('aria-hidden'),
     }));
-    expect(drawn).toEqual({ frame: 'rgb(255, 255, 255)', bar: 'rgb(78, 142, 247)', text: '', hidden: 'true' });
+    expect(drawn).toEqual({ frame: 'rgb(255, 255, 255)', bar: 'rgb(37, 99, 201)', text: '', hidden: 'true' });
     // drawn, not only laid out: a style sheet that is still coming must not hold up the first pixels
     await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-paint').length)).toBe(1);
     releaseCode();
     await opened;
     await expect(app.screen('login')).toBeVisible();
     await expect(shell).toHaveCount(0);
+    // the bar is the shade the app's toolbars are drawn in
+    const toolbar = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('div'));
+      probe.style.background = 'var(--ion-color-primary)';
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return colour;
+    });
+    expect(toolbar).toBe(drawn.bar);
   });
 
   test("a screen's first open needs no network once the first screen has had a moment", async ({ app, page }) => {

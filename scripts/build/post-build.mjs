@@ -7,13 +7,16 @@
 //     instead of finding it file by file (the toast's code runs only after
 //     the first screen, but must be at hand should the network go before:
 //     the notice of a lost connection is a toast);
-//   - preloads for the pictures those screens show first;
+//   - no picture preloads: which screen comes first depends on what the
+//     device holds, and a picture preloaded for a screen that does not show
+//     is reported by the browser as wasted (each screen asks for its own
+//     pictures as it is drawn);
 //   - the page's static shell (see src/index.html) ahead of all of these,
 //     and of the app's stylesheet, so it is drawn before that has arrived;
 //   - the Content-Security-Policy, from the settings the app is built with,
 //     so that the installed app has it too; the page must then hold no
 //     inline script or event handler, which this step checks.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { BROWSER, START_SCREENS, readBuild, readRegistry } from './app-graph.mjs';
 import { contentSecurityPolicy, readSettings } from './content-security-policy.mjs';
@@ -47,22 +50,6 @@ const preloads = [
   ]),
 ].filter((file) => file !== build.main);
 
-// The pictures the start screens show first (language, login, home), in the
-// format the styles offer first.
-const PICTURES = [
-  { href: 'assets/img/firstbg.webp', type: 'image/webp' },
-  { href: 'assets/img/language.png' },
-  { href: 'assets/img/login-bg.webp', type: 'image/webp' },
-  { href: 'assets/img/tes.png' },
-  { href: 'assets/img/fb-bg.png' },
-  { href: 'assets/img/gp-bg.png' },
-  { href: 'assets/img/offer.png' },
-  { href: 'assets/img/find.png' },
-];
-for (const { href } of PICTURES) {
-  if (!existsSync(join(BROWSER, href))) throw new Error(`post-build: the start picture ${href} is not in the build`);
-}
-
 let html = readFileSync(pageFile, 'utf8')
   // the build's own preloads (it names only the first few) and what an earlier run wrote
   .replace(/<link rel="modulepreload"[^>]*>/g, '')
@@ -83,7 +70,6 @@ html = html.replace(mainScript, '');
 const links = [
   `<script src="${build.main}" type="module"></script>`,
   ...preloads.map((file) => `<link rel="modulepreload" href="${file}">`),
-  ...PICTURES.map(({ href, type }) => `<link rel="preload" as="image" href="${href}"${type ? ` type="${type}"` : ''}>`),
 ];
 if (!html.includes('</body>')) throw new Error('post-build: the page has no </body>');
 html = html.replace(/<link rel="preload" as="image"[^>]*>/g, '').replace('</body>', `  ${links.join('')}\n  </body>`);
@@ -104,4 +90,4 @@ if (inlineScript || handler) {
 if (!html.includes('http-equiv="Content-Security-Policy"')) throw new Error('post-build: the page has no <meta charset="utf-8">');
 
 writeFileSync(pageFile, html);
-console.log(`post-build: ${preloads.length} module preloads, ${PICTURES.length} picture preloads; policy: ${policy}`);
+console.log(`post-build: ${preloads.length} module preloads; policy: ${policy}`);

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenToast } from '../services/screen-toast';
 import { IonApp } from '../_shared/ionic/components/ion-app';
 import { IonMenu } from '../_shared/ionic/components/ion-menu';
@@ -23,7 +24,7 @@ import { SideMenu } from './side-menu/side-menu';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu],
+  imports: [IonApp, IonMenu, IonRouterOutlet, SideMenu, TranslatePipe],
   providers: [ScreenToast],
   templateUrl: './app-root.html',
 })

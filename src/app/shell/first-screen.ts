@@ -41,11 +41,6 @@ export class FirstScreen {
     });
   }
 
-  /** Resolves once the router has settled on the first screen; its entrance is still to come. */
-  navigated(): Promise<void> {
-    return this.navigation;
-  }
-
   /** Resolves once the root stack has finished showing its first screen (or after a while, should it never say so). */
   entered(): Promise<void> {
     return this.entrance;

@@ -21,7 +21,6 @@ export class ScreenPrefetch {
   start(screens: readonly DeepLinkEntry[] = PAGE_REGISTRY): void {
     if (this.started) return;
     this.started = true;
-    void this.firstScreen.navigated().then(takeUpPreloadedPictures);
     void this.firstScreen.entered().then(() => this.prefetch(screens));
   }
 
@@ -33,21 +32,6 @@ export class ScreenPrefetch {
       await whenOnline();
       await screen.load().catch(() => undefined);
     }
-  }
-}
-
-/**
- * The page preloads the pictures of every screen start-up can choose; those
- * the first screen does not show are decoded now, so the next start screen
- * (login after the language screen) has them and the browser does not report
- * them as preloaded in vain.
- */
-function takeUpPreloadedPictures(): void {
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')) {
-    // a format this web view does not read was not fetched
-    if (performance.getEntriesByName(link.href).length === 0) continue;
-    const picture = new Image();
-    picture.src = link.href;
   }
 }
 

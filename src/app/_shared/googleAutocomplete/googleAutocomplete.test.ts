@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { AppPlatform, PlatformName } from '../../platform/app-platform/app-platform';
 import { MapsService, PlacePrediction, PlacePredictor, PredictionQuery } from '../../platform/maps/maps-service';
 import { Navigation } from '../../shell/navigation';
@@ -29,6 +30,7 @@ function setup(platform: PlatformName = 'android', library: 'loaded' | 'pending'
   const closeModal = vi.fn(async (_value?: unknown) => undefined);
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: MapsService, useValue: { placePredictor: () => loaded } },
       { provide: Navigation, useValue: { closeModal } },
       { provide: AppPlatform, useValue: { name: () => platform } },

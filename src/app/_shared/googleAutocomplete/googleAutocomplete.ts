@@ -10,7 +10,7 @@ import { IonList } from '../../_shared/ionic/components/ion-list';
 import { IonSearchbar } from '../../_shared/ionic/components/ion-searchbar';
 import { IonTitle } from '../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
@@ -44,6 +44,7 @@ export const FOCUS_DELAY_MS = 500;
 export class GoogleAutocomplete implements OnInit, OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly nav = inject(Navigation);
+  private readonly translate = inject(TranslateService);
   /** iOS closes with the word "cancel", the others with a × icon. */
   readonly closeWithWord = inject(AppPlatform).name() === 'ios';
   private readonly searchbar = viewChild(IonSearchbar);
@@ -64,6 +65,7 @@ export class GoogleAutocomplete implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    void this.nameSearchField();
     this.maps.placePredictor().then(
       (predictor) => {
         if (!this.closed) this.predictor = predictor;
@@ -71,6 +73,17 @@ export class GoogleAutocomplete implements OnInit, OnDestroy {
       // Without the library the search asks nothing; the screen can still be closed.
       (error) => console.warn('The places library did not load', error instanceof Error ? error.message : error),
     );
+  }
+
+  /** Ionic names its search field and clear button in English whatever the language: they take the app's words. */
+  private async nameSearchField(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    const input = await this.searchbar()?.getInputElement();
+    if (!input) return;
+    input.setAttribute('aria-label', this.translate.instant('Search') as string);
+    input.parentElement
+      ?.querySelector('.searchbar-clear-button')
+      ?.setAttribute('aria-label', this.translate.instant('LABEL_Clear') as string);
   }
 
   ngOnDestroy(): void {

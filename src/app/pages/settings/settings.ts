@@ -17,7 +17,7 @@ import { AppRestart } from '../../shell/app-restart';
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, LanguageChoice, TranslatePipe],
   template: `<ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button [attr.aria-label]="'LABEL_Menu' | translate"></ion-menu-button></ion-buttons>
         <ion-title
           ><span class="title-text">{{ 'CHANGE_LANGUAGE' | translate }}</span></ion-title
         >
