@@ -34,6 +34,8 @@ const routes = [
 test.describe('offer screen: a route that holds one place twice', () => {
   for (const route of routes) {
     test(`${route.name}: published, then found by a search at its leg’s price`, async ({ app, page, control }) => {
+      // The whole wizard and two searches: a long road for one case.
+      test.slow();
       const offer = await openOffer(app, page, control);
       await offer.choosePlace('origin', 'Toled', TOLEDO);
       await offer.choosePlace('destination', 'Albac', ALBACETE);
