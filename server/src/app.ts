@@ -8,16 +8,11 @@ import { isScreenAddress, registerSecurityHeaders, responsePolicy, setCacheHeade
 import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { clockOn, isDay } from './domain/dates.js';
-import { registerUserRoutes } from './routes/user.js';
-import { registerAccountRoutes } from './routes/account.js';
-import { registerProfileRoutes } from './routes/profile.js';
-import { registerVehicleListRoutes } from './routes/vehicles-list.js';
-import { registerTripSearchRoutes } from './routes/trip-search.js';
-import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
-import { registerVehicleRoutes } from './routes/vehicles.js';
-import { registerMyTripRoutes } from './routes/my-trips.js';
-import { registerTripRequestRoutes } from './routes/trip-requests.js';
-import { registerOfferRoutes } from './routes/offer.js';
+import { registerApiRoutes } from './routes/api-routes.js';
+import { registerGatewayPages } from './routes/booking-payments.js';
+import { registerProfilePictures } from './routes/profile.js';
+import { registerSocialProvider } from './routes/social-provider.js';
+import { registerVehiclePictures } from './routes/vehicles.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -99,17 +94,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   if (options.testMode) registerTestControl(app, store, new TestControl());
 
-  // API routes, one module per area
-  registerUserRoutes(app, store);
-  registerAccountRoutes(app, store);
-  registerProfileRoutes(app, store);
-  registerVehicleListRoutes(app, store);
-  registerTripSearchRoutes(app, store);
-  registerBookingPaymentRoutes(app, store);
-  registerVehicleRoutes(app, store);
-  registerMyTripRoutes(app, store);
-  registerTripRequestRoutes(app, store);
-  registerOfferRoutes(app, store);
+  await registerApiRoutes(app, store);
+  // Beside the API: the sign-in providers' and the card gateway's stand-ins, and the uploaded pictures.
+  registerSocialProvider(app, store);
+  registerGatewayPages(app, store);
+  registerProfilePictures(app, store);
+  registerVehiclePictures(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

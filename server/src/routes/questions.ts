@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { refuse } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
 import { formatDay, momentOf } from '../domain/dates.js';
 import { EMAIL_PATTERN } from '../domain/email.js';
 import { pageOf, readPage } from '../domain/paging.js';
@@ -9,12 +8,11 @@ import { destinationOf, isRide, originOf, tripDay, tripType } from '../domain/tr
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
 import { MAX_EMAIL, refusedFields, textLimits } from '../fields.js';
-import { postForUser } from './user-post.js';
 
 const QUESTION_LIMITS = [...textLimits({ name: 'name' }), ...textLimits({ email: 'e-mail address' }, MAX_EMAIL)];
 const FEEDBACK_LIMITS = textLimits({ name: 'name', feedback: 'feedback' });
 
-export function registerQuestionRoutes(app: FastifyInstance, store: Store): void {
+export function registerQuestionRoutes(users: UserRoutes, store: Store): void {
   const view = (question: QuestionRecord, today: string) => {
     const trip = tripById(store, question.tripId) as TripRecord;
     const { source, destination } = legNames(trip, question.from, question.to);
@@ -33,7 +31,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     };
   };
 
-  postForUser(app, store, 'trip/passengerquestion', ({ user, body, reply }) => {
+  users.post('/trip/passengerquestion', ({ user, body, reply }) => {
     const page = readPage(body);
     if ('refusal' in page) return refuse(reply, page.refusal);
     const today = store.today();
@@ -41,7 +39,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     return { status: 1, message: 'Passenger questions', data: pageOf(questions, page).map((q) => view(q, today)) };
   });
 
-  postForUser(app, store, 'trip/askquestion', ({ user, body, reply }) => {
+  users.post('/trip/askquestion', ({ user, body, reply }) => {
     if (refusedFields(reply, body, QUESTION_LIMITS)) return reply;
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
@@ -67,7 +65,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     return { status: 1, message: 'Your question has been sent' };
   });
 
-  postForUser(app, store, 'trip/postfeedback', ({ user, body, reply }) => {
+  users.post('/trip/postfeedback', ({ user, body, reply }) => {
     if (refusedFields(reply, body, FEEDBACK_LIMITS)) return reply;
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
