@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { SMALL_BODY, UPLOADS } from './api.js';
+import { MAX_UNITS_KEYWORD } from './fields.js';
 import { TestControl, registerTestControl } from './control.js';
 import { isScreenAddress, registerSecurityHeaders, responsePolicy, setCacheHeaders } from './security.js';
 import { registerSitePages } from './site-pages.js';
@@ -66,6 +67,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     },
     // Routes that take pictures raise their own limit.
     bodyLimit: SMALL_BODY,
+    // Body schemas only check: they never coerce, fill in or drop a field (the test control records bodies
+    // as they came). They name no types where a value of any type passes, as the hand checks read them.
+    ajv: {
+      customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, strictTypes: false, keywords: [MAX_UNITS_KEYWORD] },
+    },
     requestTimeout: requestTimeLimit,
     http: {
       // Headers keep Node's own limit (Node checks the whole request only while that is no longer than it).

@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountRoute, refuse, requestToken, text, type UserRoutes } from '../api.js';
-import { EMAIL_RULE, MAX_EMAIL, MAX_PASSWORD, type FieldRule, emailField, isEmail, refusedFields } from '../fields.js';
+import { EMAIL_RULE, MAX_EMAIL, MAX_PASSWORD, type FieldRule, boundedFields, emailField, isEmail, refusedFields } from '../fields.js';
 import { LIMITS } from '../limits.js';
 import { checkNoPassword, checkPassword, hashPassword } from '../passwords.js';
 import { isProvider, providerAccount } from '../social-accounts.js';
@@ -226,15 +226,19 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
   });
 }
 
+const PASSWORD_LIMITS: FieldRule[] = ['oldPassword', 'newPassword', 'cnfPassword'].map((field) => ({
+  field,
+  min: 0,
+  max: MAX_PASSWORD,
+  message: `A password has at most ${MAX_PASSWORD} characters`,
+}));
+
 /** The logged-in user's password change. */
 export function registerPasswordChange(users: UserRoutes, store: Store): void {
-  users.post('/User/changePassword', accountRoute, async ({ user, request, reply }) => {
+  users.post('/User/changePassword', { ...accountRoute, ...boundedFields(PASSWORD_LIMITS) }, async ({ user, request, reply }) => {
     const body = request.body;
     const oldPassword = text(body, 'oldPassword');
     const newPassword = text(body, 'newPassword');
-    if ([oldPassword, newPassword, text(body, 'cnfPassword')].some((value) => value.length > MAX_PASSWORD)) {
-      return fail(reply, `A password has at most ${MAX_PASSWORD} characters`);
-    }
     if (!(await checkPassword(oldPassword, user.passwordHash))) return fail(reply, 'The old password is not correct');
     if (!newPassword) return fail(reply, 'Please type a new password');
     if (newPassword !== text(body, 'cnfPassword')) return fail(reply, 'The new password and its confirmation differ');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { refuse, type UserRoutes } from '../api.js';
+import { requiredFields } from '../fields.js';
 import { requestOrigin } from '../domain/images.js';
 import { cents, euros } from '../domain/money.js';
 import { readId, tripById } from '../domain/queries.js';
@@ -49,6 +50,9 @@ function orderOf(store: Store, user: UserRecord, orderId: unknown): OrderRecord 
 }
 
 const malformed = (reply: FastifyReply, message: string) => refuse(reply, message, 400);
+
+/** A confirmation or cancellation names its order. */
+const orderNamed = () => requiredFields(['order_id'], 'order_id is required');
 
 export function registerBookingPaymentRoutes(users: UserRoutes, store: Store): void {
   users.get('/keys/configkeys', () => {
@@ -125,11 +129,10 @@ export function registerBookingPaymentRoutes(users: UserRoutes, store: Store): v
     return { status: 1, message: 'Payment page ready', url: `${host}/gw/pay/${order.gatewayKey}` };
   });
 
-  users.post('/trip/ordersuccess', ({ user, request, reply }) => {
+  users.post('/trip/ordersuccess', orderNamed(), ({ user, request, reply }) => {
     const body = fieldsOf(request.body);
     const info = fieldsOf(body['paypalinfo']);
     const state = fieldsOf(info['response'])['state'];
-    if (body['order_id'] === undefined) return malformed(reply, 'order_id is required');
     const order = orderOf(store, user, body['order_id']);
     if (!order) return refuse(reply, 'No such order', 404);
     if (state !== 'approved') return refuse(reply, 'The payment was not approved');
@@ -141,9 +144,8 @@ export function registerBookingPaymentRoutes(users: UserRoutes, store: Store): v
     return { status: 1, message: 'Payment confirmed' };
   });
 
-  users.post('/trip/ordercancel', ({ user, request, reply }) => {
+  users.post('/trip/ordercancel', orderNamed(), ({ user, request, reply }) => {
     const body = fieldsOf(request.body);
-    if (body['order_id'] === undefined) return malformed(reply, 'order_id is required');
     const order = orderOf(store, user, body['order_id']);
     if (!order) return refuse(reply, 'No such order', 404);
     if (order.state !== 'open') return refuse(reply, 'Only an unpaid order can be cancelled');

@@ -8,7 +8,7 @@ import type { BookingRecord, ChatMessageRecord, TripRecord } from '../domain/rec
 import { isPast, seatsLeft, type EnquirySide } from '../domain/trips.js';
 import { enquiryRecord, userImage, withTrip } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
-import { refusedFields, textLimits } from '../fields.js';
+import { boundedFields, textLimits } from '../fields.js';
 
 const MESSAGE_LIMITS = textLimits({ message: 'message' });
 
@@ -87,8 +87,7 @@ export function registerEnquiryRoutes(users: UserRoutes, store: Store): void {
     return { status: 1, message: 'Chat messages', data: messages.map((m) => chatView(call, m)) };
   });
 
-  users.post('/enquiry/sendmessage', (call) => {
-    if (refusedFields(call.reply, call.body, MESSAGE_LIMITS)) return call.reply;
+  users.post('/enquiry/sendmessage', boundedFields(MESSAGE_LIMITS), (call) => {
     const found = findBooking(store, call.body, call.user, ['owner', 'passenger']);
     if (!found) return refuse(call.reply, NOT_FOUND);
     const text = call.body['message'];

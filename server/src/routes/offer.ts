@@ -6,7 +6,7 @@ import { readId, tripById, vehicleById } from '../domain/queries.js';
 import type { LegPrice, RoutePlace, TripRecord, TripSchedule } from '../domain/records.js';
 import { legPairs, legPrice, runsOn } from '../domain/trips.js';
 import type { Store, UserRecord } from '../store.js';
-import { refusedFields, textLimits } from '../fields.js';
+import { boundedFields, textLimits } from '../fields.js';
 
 /** A coordinate pair as the app writes it: "40.4165,-3.70256". */
 const PAIR = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/;
@@ -293,10 +293,7 @@ export function registerOfferRoutes(users: UserRoutes, store: Store): void {
     return { status: 1, message: 'Trip detail', data: tripForEditing(trip) };
   });
 
-  users.post('/trip/posttrip', ({ user, body, reply }) => {
-    if (refusedFields(reply, body, TRIP_LIMITS)) return reply;
-    const legs = Array.isArray(body['routetag']) ? body['routetag'] : [];
-    for (const leg of legs) if (refusedFields(reply, leg, LEG_LIMITS)) return reply;
+  users.post('/trip/posttrip', boundedFields(TRIP_LIMITS, { routetag: LEG_LIMITS }), ({ user, body, reply }) => {
     const rawId = body['trip_id'];
     const isNew = rawId === 0 || rawId === '0' || rawId === undefined || rawId === null || rawId === '';
     const id = isNew ? undefined : readId(rawId);

@@ -3,7 +3,7 @@ import { COUNTRY_DIAL_CODES } from '../../../src/app/_shared/country-dial-codes.
 import { UPLOADS, pictureRoute, refuse, text, type UserRoutes } from '../api.js';
 import { COMFORT_OPTIONS } from '../comfort-options.js';
 import { COMFORT_IDS } from '../domain/catalog.js';
-import { MAX_EMAIL, isEmail, refusedFields, textLimits } from '../fields.js';
+import { MAX_EMAIL, boundedFields, isEmail, textLimits } from '../fields.js';
 import { jpegFromDataAddress } from '../pictures.js';
 import type { Store, UserRecord } from '../store.js';
 
@@ -151,8 +151,7 @@ export function registerProfileRoutes(users: UserRoutes, store: Store): void {
     return { status: 1, message: 'Languages', data: LANGUAGES };
   });
 
-  users.post('/User/editProfile', pictureRoute(store), ({ user, request, reply }) => {
-    if (refusedFields(reply, request.body, PROFILE_LIMITS)) return reply;
+  users.post('/User/editProfile', { ...pictureRoute(store), ...boundedFields(PROFILE_LIMITS) }, ({ user, request, reply }) => {
     const change = readProfile(request.body);
     if (typeof change === 'string') return refuse(reply, change);
     const tooMuch = change.photo && store.pictures.refusal(user.id, change.photo, user.photo);
@@ -172,9 +171,8 @@ export function registerProfileRoutes(users: UserRoutes, store: Store): void {
     return { status: 1, message: 'Your comfort levels are saved' };
   });
 
-  users.post('/enquiry/contact', ({ user, request, reply }) => {
+  users.post('/enquiry/contact', boundedFields(CONTACT_LIMITS), ({ user, request, reply }) => {
     const body = request.body;
-    if (refusedFields(reply, body, CONTACT_LIMITS)) return reply;
     const [name, countryCode, mobile, email, query] = ['name', 'country_code', 'mobile', 'email', 'query'].map((f) => text(body, f));
     if (!name || !mobile || !email) return refuse(reply, 'Please fill in your name, mobile number and e-mail address');
     if (!DIAL_CODES.has(countryCode)) return refuse(reply, 'Please choose a country code');

@@ -7,7 +7,7 @@ import type { QuestionRecord, TripRecord } from '../domain/records.js';
 import { destinationOf, isRide, originOf, tripDay, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
-import { MAX_EMAIL, refusedFields, textLimits } from '../fields.js';
+import { MAX_EMAIL, boundedFields, textLimits } from '../fields.js';
 
 const QUESTION_LIMITS = [...textLimits({ name: 'name' }), ...textLimits({ email: 'e-mail address' }, MAX_EMAIL)];
 const FEEDBACK_LIMITS = textLimits({ name: 'name', feedback: 'feedback' });
@@ -39,8 +39,7 @@ export function registerQuestionRoutes(users: UserRoutes, store: Store): void {
     return { status: 1, message: 'Passenger questions', data: pageOf(questions, page).map((q) => view(q, today)) };
   });
 
-  users.post('/trip/askquestion', ({ user, body, reply }) => {
-    if (refusedFields(reply, body, QUESTION_LIMITS)) return reply;
+  users.post('/trip/askquestion', boundedFields(QUESTION_LIMITS), ({ user, body, reply }) => {
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     if (!trip) return refuse(reply, 'This trip does not exist');
@@ -65,8 +64,7 @@ export function registerQuestionRoutes(users: UserRoutes, store: Store): void {
     return { status: 1, message: 'Your question has been sent' };
   });
 
-  users.post('/trip/postfeedback', ({ user, body, reply }) => {
-    if (refusedFields(reply, body, FEEDBACK_LIMITS)) return reply;
+  users.post('/trip/postfeedback', boundedFields(FEEDBACK_LIMITS), ({ user, body, reply }) => {
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     const today = store.today();
