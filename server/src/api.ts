@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import type { Store, UserRecord } from './store.js';
 
 export const API_PREFIX = '/tramuzApi/index.php/api';
@@ -18,7 +18,7 @@ export const accountRoute: RouteShorthandOptions = { bodyLimit: ACCOUNT_BODY };
  * token is checked before the body is read, so no anonymous client can make
  * the server take in megabytes. (Such a refusal comes before the test
  * control's recording and scripts.) Use it as
- * `app.post(path, pictureRoute(store), handler)`; other routes keep the
+ * `users.post(path, pictureRoute(store), handler)`; other routes keep the
  * server's small default limit.
  */
 export function pictureRoute(store: Store): RouteShorthandOptions {
@@ -35,6 +35,10 @@ declare module 'fastify' {
     /** Scheme and host that picture addresses start with; empty gives paths on the server's own origin. */
     publicOrigin: string;
   }
+  interface FastifyRequest {
+    /** The logged-in user of a route for users, set by their token check; null on the API's other routes. */
+    user: UserRecord | null;
+  }
 }
 
 /** The `token` header of a request. */
@@ -47,14 +51,61 @@ function sessionEnded(reply: FastifyReply): FastifyReply {
   return reply.code(401).send({ status: 0, message: 'Your session has expired. Please log in again.' });
 }
 
-/** Answers 401 unless the request's `token` header belongs to a logged-in user. */
-export function requireUser(store: Store, request: FastifyRequest, reply: FastifyReply): UserRecord | null {
-  const user = store.userByToken(requestToken(request));
-  if (!user) {
-    void sessionEnded(reply);
-    return null;
-  }
-  return user;
+/** A JSON body's fields; any other body counts as one without fields. */
+export function bodyFields(body: unknown): Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+/** A call of a route for logged-in users. */
+export interface UserRequest {
+  user: UserRecord;
+  /** The JSON body's fields, as `bodyFields` reads them. */
+  body: Record<string, unknown>;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export type UserHandler = (call: UserRequest) => unknown;
+
+/** Routes for logged-in users only; paths are written as in the scope they are added to. */
+export interface UserRoutes {
+  get(path: string, handle: UserHandler): void;
+  post(path: string, handle: UserHandler): void;
+  post(path: string, options: RouteShorthandOptions, handle: UserHandler): void;
+}
+
+/**
+ * The routes of `scope`, every one of them for logged-in users: a single hook
+ * answers 401 unless the request's `token` header belongs to a user, and hands
+ * that user to the handler. It runs where a check in the handler would, just
+ * before it: after the body is read (a picture route's own check comes before
+ * that too), after the test control has recorded the request and played its
+ * scripts, and before the route's own body checks.
+ */
+export function userRoutes(scope: FastifyInstance, store: Store): UserRoutes {
+  scope.addHook('preHandler', async (request, reply) => {
+    const user = store.userByToken(requestToken(request));
+    if (!user) return sessionEnded(reply);
+    request.user = user;
+  });
+  const add = (method: 'GET' | 'POST', path: string, options: RouteShorthandOptions, handle: UserHandler): void => {
+    scope.route({
+      ...options,
+      method,
+      url: path,
+      handler: async (request, reply) => handle({ user: loggedIn(request), body: bodyFields(request.body), request, reply }),
+    });
+  };
+  return {
+    get: (path, handle) => add('GET', path, {}, handle),
+    post: (path: string, ...rest: [UserHandler] | [RouteShorthandOptions, UserHandler]) =>
+      rest.length === 1 ? add('POST', path, {}, rest[0]) : add('POST', path, rest[0], rest[1]),
+  };
+}
+
+function loggedIn(request: FastifyRequest): UserRecord {
+  if (!request.user) throw new Error(`${request.url}: a route for users was reached without its token check`);
+  return request.user;
 }
 
 /** A JSON body's field as text; anything else counts as missing. */

@@ -3,21 +3,17 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { SMALL_BODY, UPLOADS } from './api.js';
+import { MAX_UNITS_KEYWORD } from './fields.js';
 import { TestControl, registerTestControl } from './control.js';
 import { isScreenAddress, registerSecurityHeaders, responsePolicy, setCacheHeaders } from './security.js';
 import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
 import { clockOn, isDay } from './domain/dates.js';
-import { registerUserRoutes } from './routes/user.js';
-import { registerAccountRoutes } from './routes/account.js';
-import { registerProfileRoutes } from './routes/profile.js';
-import { registerVehicleListRoutes } from './routes/vehicles-list.js';
-import { registerTripSearchRoutes } from './routes/trip-search.js';
-import { registerBookingPaymentRoutes } from './routes/booking-payments.js';
-import { registerVehicleRoutes } from './routes/vehicles.js';
-import { registerMyTripRoutes } from './routes/my-trips.js';
-import { registerTripRequestRoutes } from './routes/trip-requests.js';
-import { registerOfferRoutes } from './routes/offer.js';
+import { registerApiRoutes } from './routes/api-routes.js';
+import { registerGatewayPages } from './routes/booking-payments.js';
+import { registerProfilePictures } from './routes/profile.js';
+import { registerSocialProvider } from './routes/social-provider.js';
+import { registerVehiclePictures } from './routes/vehicles.js';
 
 export interface ServerOptions {
   /** Folder of the built app to serve on the same origin; none serves only the API. */
@@ -71,6 +67,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     },
     // Routes that take pictures raise their own limit.
     bodyLimit: SMALL_BODY,
+    // Body schemas only check: they never coerce, fill in or drop a field (the test control records bodies
+    // as they came). They name no types where a value of any type passes, as the hand checks read them.
+    ajv: {
+      customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, strictTypes: false, keywords: [MAX_UNITS_KEYWORD] },
+    },
     requestTimeout: requestTimeLimit,
     http: {
       // Headers keep Node's own limit (Node checks the whole request only while that is no longer than it).
@@ -99,17 +100,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   if (options.testMode) registerTestControl(app, store, new TestControl());
 
-  // API routes, one module per area
-  registerUserRoutes(app, store);
-  registerAccountRoutes(app, store);
-  registerProfileRoutes(app, store);
-  registerVehicleListRoutes(app, store);
-  registerTripSearchRoutes(app, store);
-  registerBookingPaymentRoutes(app, store);
-  registerVehicleRoutes(app, store);
-  registerMyTripRoutes(app, store);
-  registerTripRequestRoutes(app, store);
-  registerOfferRoutes(app, store);
+  await registerApiRoutes(app, store);
+  // Beside the API: the sign-in providers' and the card gateway's stand-ins, and the uploaded pictures.
+  registerSocialProvider(app, store);
+  registerGatewayPages(app, store);
+  registerProfilePictures(app, store);
+  registerVehiclePictures(app, store);
 
   await app.register(fastifyStatic, {
     root: join(import.meta.dirname, '..', 'uploads'),

@@ -74,6 +74,23 @@ describe('stand-in server', () => {
       expect(recorded.map((r: { path: string }) => r.path)).toEqual(['User/userDetail', 'User/userDetail', 'User/userDetail']);
       expect(recorded[0].headers.token).toBe(token);
     });
+
+    it('records a body its route refuses as it came, and lets a script answer it first', async () => {
+      const { token } = (
+        await app.inject({ method: 'POST', url: '/__control/token', payload: { email: 'lucia.martin@example.es' } })
+      ).json();
+      const body = { trip_id: 7, name: 'x'.repeat(401), email: 42, question: ['¿?'] };
+      await app.inject({
+        method: 'POST',
+        url: '/__control/script',
+        payload: { path: 'trip/askquestion', body: { status: 1, message: 'ok' } },
+      });
+      const ask = () => app.inject({ method: 'POST', url: `${API}/trip/askquestion`, headers: { token }, payload: body });
+      expect((await ask()).json()).toEqual({ status: 1, message: 'ok' });
+      expect((await ask()).json()).toEqual({ status: 0, message: 'The name may have at most 400 characters' });
+      const recorded = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
+      expect(recorded.map((r: { body: unknown }) => r.body)).toEqual([body, body]);
+    });
   });
 });
 

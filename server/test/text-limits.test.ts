@@ -123,6 +123,13 @@ describe('free texts', () => {
     },
   );
 
+  it('counts a text as the app’s forms do, in UTF-16 units: an emoji is two', async () => {
+    const emoji = (count: number) => '\u{1F697}'.repeat(count);
+    expect((await post('enquiry/sendmessage', { ...chat(), message: emoji(200) })).body).toMatchObject({ status: 1 });
+    const reply = await post('enquiry/sendmessage', { ...chat(), message: `${emoji(200)}!` });
+    expect(reply).toEqual({ code: 400, body: { status: 0, message: 'The message may have at most 400 characters' } });
+  });
+
   it('trip/posttrip refuses a stopover name over 400 characters in the legs', async () => {
     const body = trip();
     const named: [string, string] = [long(401), C[1]];

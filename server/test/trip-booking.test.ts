@@ -256,6 +256,15 @@ describe('orders, payments and confirmations', () => {
     expect((await post('trip/ordercancel', { order_id: number })).body['status']).toBe(0);
   });
 
+  it.each([
+    ['trip/ordersuccess', { paypalinfo: { response: { state: 'approved' } } }, 400, 'order_id is required'],
+    ['trip/ordercancel', {}, 400, 'order_id is required'],
+    ['trip/ordercancel', [{ order_id: '1' }], 400, 'order_id is required'],
+    ['trip/ordercancel', { order_id: null }, 404, 'No such order'],
+  ])('%s answers %j with %i: %s', async (path, body, code, message) => {
+    expect(await post(path, body)).toEqual({ code, body: { status: 0, message } });
+  });
+
   it('gives labelled PayPal keys in the sandbox', async () => {
     expect((await call('GET', 'keys/configkeys')).body['data']).toMatchObject({
       PayPalEnvironmentSandbox: 1,

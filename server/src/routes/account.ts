@@ -1,12 +1,11 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API_PREFIX, accountRoute, refuse, requestToken, requireUser, text } from '../api.js';
-import { EMAIL_RULE, MAX_EMAIL, MAX_PASSWORD, type FieldRule, emailField, isEmail, refusedFields } from '../fields.js';
+import { accountRoute, refuse, requestToken, text, type UserRoutes } from '../api.js';
+import { EMAIL_RULE, MAX_EMAIL, MAX_PASSWORD, type FieldRule, boundedFields, emailField, isEmail, refusedFields } from '../fields.js';
 import { LIMITS } from '../limits.js';
 import { checkNoPassword, checkPassword, hashPassword } from '../passwords.js';
 import { isProvider, providerAccount } from '../social-accounts.js';
 import { type PendingCode, type Store, type UserRecord, addressKey } from '../store.js';
-import { registerSocialProvider } from './social-provider.js';
 
 /** Refusals the app shows come as an HTTP error with a JSON `message`. */
 function fail(reply: FastifyReply, message: string, code = 400): FastifyReply {
@@ -100,10 +99,9 @@ function loggedIn(store: Store, user: UserRecord, message: string): Record<strin
   return { status: 1, message, id: user.id, access_token: store.issueToken(user.id) };
 }
 
+/** The account's routes open to anyone: registration, activation, logins and the password reset. */
 export function registerAccountRoutes(app: FastifyInstance, store: Store): void {
-  registerSocialProvider(app, store);
-
-  app.post(`${API_PREFIX}/User`, accountRoute, async (request, reply) => {
+  app.post('/User', accountRoute, async (request, reply) => {
     const body = request.body;
     if (refusedFields(reply, body, REGISTRATION_RULES)) return reply;
     const email = emailField(body, 'email');
@@ -123,7 +121,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'We have sent you an activation code', id: user.id };
   });
 
-  app.post(`${API_PREFIX}/User/activation`, accountRoute, async (request, reply) => {
+  app.post('/User/activation', accountRoute, async (request, reply) => {
     const user = userById(store, request.body);
     if (!user) return fail(reply, 'We could not find this account');
     if (user.activated) return fail(reply, 'This account is already active');
@@ -139,7 +137,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     return loggedIn(store, user, 'Your account is active. Welcome to Tavimo!');
   });
 
-  app.post(`${API_PREFIX}/User/regenerateotp`, accountRoute, async (request, reply) => {
+  app.post('/User/regenerateotp', accountRoute, async (request, reply) => {
     const now = store.now();
     const client = `client:${request.ip}`;
     if (store.resends.count(client, now) >= LIMITS.resends) return tooManyCodes(reply);
@@ -155,7 +153,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'A new code is on its way.', id: randomUUID() };
   });
 
-  app.post(`${API_PREFIX}/User/login`, accountRoute, async (request, reply) => {
+  app.post('/User/login', accountRoute, async (request, reply) => {
     const address = emailField(request.body, 'username');
     const password = text(request.body, 'password');
     if (!isEmail(address) || !password || password.length > MAX_PASSWORD) return fail(reply, WRONG_LOGIN);
@@ -189,7 +187,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     return loggedIn(store, user, 'Welcome back');
   });
 
-  app.post(`${API_PREFIX}/User/sociallogin`, accountRoute, async (request, reply) => {
+  app.post('/User/sociallogin', accountRoute, async (request, reply) => {
     const body = request.body;
     if (refusedFields(reply, body, SOCIAL_RULES)) return reply;
     const provider = text(body, 'provider');
@@ -216,7 +214,7 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     return loggedIn(store, user, `Welcome, ${user.first_name}`);
   });
 
-  app.post(`${API_PREFIX}/User/forgetPassword`, accountRoute, async (request, reply) => {
+  app.post('/User/forgetPassword', accountRoute, async (request, reply) => {
     const address = emailField(request.body, 'email_id');
     if (address.length > MAX_EMAIL) return fail(reply, 'Please type a valid e-mail address');
     const user = store.userByEmail(address);
@@ -226,16 +224,21 @@ export function registerAccountRoutes(app: FastifyInstance, store: Store): void 
     request.log.info({ to: user.user_email }, 'stand-in mail: password reset');
     return { status: 1, message: 'We have sent you an e-mail to reset your password' };
   });
+}
 
-  app.post(`${API_PREFIX}/User/changePassword`, accountRoute, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+const PASSWORD_LIMITS: FieldRule[] = ['oldPassword', 'newPassword', 'cnfPassword'].map((field) => ({
+  field,
+  min: 0,
+  max: MAX_PASSWORD,
+  message: `A password has at most ${MAX_PASSWORD} characters`,
+}));
+
+/** The logged-in user's password change. */
+export function registerPasswordChange(users: UserRoutes, store: Store): void {
+  users.post('/User/changePassword', { ...accountRoute, ...boundedFields(PASSWORD_LIMITS) }, async ({ user, request, reply }) => {
     const body = request.body;
     const oldPassword = text(body, 'oldPassword');
     const newPassword = text(body, 'newPassword');
-    if ([oldPassword, newPassword, text(body, 'cnfPassword')].some((value) => value.length > MAX_PASSWORD)) {
-      return fail(reply, `A password has at most ${MAX_PASSWORD} characters`);
-    }
     if (!(await checkPassword(oldPassword, user.passwordHash))) return fail(reply, 'The old password is not correct');
     if (!newPassword) return fail(reply, 'Please type a new password');
     if (newPassword !== text(body, 'cnfPassword')) return fail(reply, 'The new password and its confirmation differ');

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { API_PREFIX, refuse, requireUser } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
+import { requiredFields } from '../fields.js';
 import { requestOrigin } from '../domain/images.js';
 import { cents, euros } from '../domain/money.js';
 import { readId, tripById } from '../domain/queries.js';
@@ -50,9 +51,11 @@ function orderOf(store: Store, user: UserRecord, orderId: unknown): OrderRecord 
 
 const malformed = (reply: FastifyReply, message: string) => refuse(reply, message, 400);
 
-export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store): void {
-  app.get(`${API_PREFIX}/keys/configkeys`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+/** A confirmation or cancellation names its order. */
+const orderNamed = () => requiredFields(['order_id'], 'order_id is required');
+
+export function registerBookingPaymentRoutes(users: UserRoutes, store: Store): void {
+  users.get('/keys/configkeys', () => {
     return {
       status: 1,
       message: 'Payment keys',
@@ -65,8 +68,7 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
     };
   });
 
-  app.post(`${API_PREFIX}/trip/couponValidate`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+  users.post('/trip/couponValidate', ({ request, reply }) => {
     const body = fieldsOf(request.body);
     const code = body['coupon_code'];
     const amount = cents(body['amount']);
@@ -86,9 +88,7 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
     };
   });
 
-  app.post(`${API_PREFIX}/trip/generateorder`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/trip/generateorder', ({ user, request, reply }) => {
     const body = fieldsOf(request.body);
     const tripId = readId(body['trip_id']);
     const day = readTripDay(body['date']);
@@ -114,9 +114,7 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
     return { status: '1', message: 'Order created', data: { order_number: order.orderNumber, total_amount: order.total } };
   });
 
-  app.post(`${API_PREFIX}/redsys/makepayment`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/redsys/makepayment', ({ user, request, reply }) => {
     const body = fieldsOf(request.body);
     const order = orderOf(store, user, body['order_id']);
     const tripId = readId(body['trip_id']);
@@ -131,13 +129,10 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
     return { status: 1, message: 'Payment page ready', url: `${host}/gw/pay/${order.gatewayKey}` };
   });
 
-  app.post(`${API_PREFIX}/trip/ordersuccess`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/trip/ordersuccess', orderNamed(), ({ user, request, reply }) => {
     const body = fieldsOf(request.body);
     const info = fieldsOf(body['paypalinfo']);
     const state = fieldsOf(info['response'])['state'];
-    if (body['order_id'] === undefined) return malformed(reply, 'order_id is required');
     const order = orderOf(store, user, body['order_id']);
     if (!order) return refuse(reply, 'No such order', 404);
     if (state !== 'approved') return refuse(reply, 'The payment was not approved');
@@ -149,19 +144,14 @@ export function registerBookingPaymentRoutes(app: FastifyInstance, store: Store)
     return { status: 1, message: 'Payment confirmed' };
   });
 
-  app.post(`${API_PREFIX}/trip/ordercancel`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/trip/ordercancel', orderNamed(), ({ user, request, reply }) => {
     const body = fieldsOf(request.body);
-    if (body['order_id'] === undefined) return malformed(reply, 'order_id is required');
     const order = orderOf(store, user, body['order_id']);
     if (!order) return refuse(reply, 'No such order', 404);
     if (order.state !== 'open') return refuse(reply, 'Only an unpaid order can be cancelled');
     order.state = 'cancelled';
     return { status: 1, message: 'Order cancelled' };
   });
-
-  registerGatewayPages(app, store);
 }
 
 function page(title: string, body: string): string {
@@ -173,7 +163,7 @@ function page(title: string, body: string): string {
  * and the two return pages. Every address carries the order's random key
  * instead of its id; any other address is a page that does not exist.
  */
-function registerGatewayPages(app: FastifyInstance, store: Store): void {
+export function registerGatewayPages(app: FastifyInstance, store: Store): void {
   const orderAt = (key: string) => (key.length >= 24 ? store.orders.find((o) => o.gatewayKey === key) : undefined);
   const missing = (reply: FastifyReply) =>
     reply.code(404).type('text/html; charset=utf-8').send(page('Página desconocida', '<h1>Unknown page</h1>'));

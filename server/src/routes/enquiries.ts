@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { refuse } from '../api.js';
+import { refuse, type UserRequest, type UserRoutes } from '../api.js';
 import { cancelBooking } from '../domain/bookings.js';
 import { momentOf } from '../domain/dates.js';
 import { requestOrigin } from '../domain/images.js';
@@ -9,8 +8,7 @@ import type { BookingRecord, ChatMessageRecord, TripRecord } from '../domain/rec
 import { isPast, seatsLeft, type EnquirySide } from '../domain/trips.js';
 import { enquiryRecord, userImage, withTrip } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
-import { refusedFields, textLimits } from '../fields.js';
-import { postForUser, type UserRequest } from './user-post.js';
+import { boundedFields, textLimits } from '../fields.js';
 
 const MESSAGE_LIMITS = textLimits({ message: 'message' });
 
@@ -31,9 +29,9 @@ function findBooking(store: Store, body: Record<string, unknown>, user: UserReco
 
 const NOT_FOUND = 'This request does not exist or is not yours';
 
-export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void {
+export function registerEnquiryRoutes(users: UserRoutes, store: Store): void {
   const list = (path: string, side: EnquirySide, mine: (booking: BookingRecord, user: UserRecord) => boolean) =>
-    postForUser(app, store, path, ({ user, body, reply }) => {
+    users.post(path, ({ user, body, reply }) => {
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const today = store.today();
@@ -42,10 +40,10 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
         .sort(latestFirst((b) => b.createdAt));
       return { status: 1, message: 'Trip requests', data: pageOf(items, page).map((b) => enquiryRecord(store, b, side, today)) };
     });
-  list('enquiry/asapassenger', 'passenger', (b, user) => b.passengerId === user.id);
-  list('enquiry/asaowner', 'owner', (b, user) => tripById(store, b.tripId)?.ownerId === user.id);
+  list('/enquiry/asapassenger', 'passenger', (b, user) => b.passengerId === user.id);
+  list('/enquiry/asaowner', 'owner', (b, user) => tripById(store, b.tripId)?.ownerId === user.id);
 
-  postForUser(app, store, 'enquiry/active', ({ user, body, reply }) => {
+  users.post('/enquiry/active', ({ user, body, reply }) => {
     const found = findBooking(store, body, user, ['owner']);
     if (!found) return refuse(reply, NOT_FOUND);
     if (found.booking.state !== 'pending') return refuse(reply, 'This request has already been answered');
@@ -54,7 +52,7 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'Request accepted' };
   });
 
-  postForUser(app, store, 'enquiry/reject', ({ user, body, reply }) => {
+  users.post('/enquiry/reject', ({ user, body, reply }) => {
     const found = findBooking(store, body, user, ['owner']);
     if (!found) return refuse(reply, NOT_FOUND);
     if (found.booking.state !== 'pending') return refuse(reply, 'This request has already been answered');
@@ -62,7 +60,7 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'Request rejected' };
   });
 
-  postForUser(app, store, 'payment/cancelBooking', ({ user, body, reply }) => {
+  users.post('/payment/cancelBooking', ({ user, body, reply }) => {
     const type = body['type'];
     if (type !== 'passenger' && type !== 'driver') return refuse(reply, 'Say whether you cancel as the passenger or the driver');
     const found = findBooking(store, body, user, [type === 'driver' ? 'owner' : 'passenger']);
@@ -82,15 +80,14 @@ export function registerEnquiryRoutes(app: FastifyInstance, store: Store): void 
     image: userImage(requestOrigin(call.request), userById(store, message.senderId)),
   });
 
-  postForUser(app, store, 'enquiry/chatmessages', (call) => {
+  users.post('/enquiry/chatmessages', (call) => {
     const found = findBooking(store, call.body, call.user, ['owner', 'passenger']);
     if (!found) return refuse(call.reply, NOT_FOUND);
     const messages = store.messages.filter((m) => m.bookingId === found.booking.id).sort(earliestFirst((m) => m.sentAt));
     return { status: 1, message: 'Chat messages', data: messages.map((m) => chatView(call, m)) };
   });
 
-  postForUser(app, store, 'enquiry/sendmessage', (call) => {
-    if (refusedFields(call.reply, call.body, MESSAGE_LIMITS)) return call.reply;
+  users.post('/enquiry/sendmessage', boundedFields(MESSAGE_LIMITS), (call) => {
     const found = findBooking(store, call.body, call.user, ['owner', 'passenger']);
     if (!found) return refuse(call.reply, NOT_FOUND);
     const text = call.body['message'];

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, refuse, requireUser } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
 import { daysBetween, type Day } from '../domain/dates.js';
 import { requestOrigin } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
@@ -72,7 +71,7 @@ function bookedTrips(store: Store, userId: number, upcoming: boolean): ListedTri
     .sort(upcoming ? soonestFirst : latestFirst);
 }
 
-export function registerMyTripRoutes(app: FastifyInstance, store: Store): void {
+export function registerMyTripRoutes(users: UserRoutes, store: Store): void {
   const lists: [string, (userId: number) => ListedTrip[]][] = [
     ['trip/upcomimgTrips', (id) => offeredTrips(store, id, true)],
     ['trip/pastTrips', (id) => offeredTrips(store, id, false)],
@@ -80,9 +79,7 @@ export function registerMyTripRoutes(app: FastifyInstance, store: Store): void {
     ['trip/pasttripspassanger', (id) => bookedTrips(store, id, false)],
   ];
   for (const [path, entries] of lists) {
-    app.post(`${API_PREFIX}/${path}`, async (request, reply) => {
-      const user = requireUser(store, request, reply);
-      if (!user) return reply;
+    users.post(`/${path}`, ({ user, request, reply }) => {
       const page = readPage(request.body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const origin = requestOrigin(request);
@@ -90,11 +87,8 @@ export function registerMyTripRoutes(app: FastifyInstance, store: Store): void {
     });
   }
 
-  app.post(`${API_PREFIX}/trip/deleteatrip`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
-    const body = request.body;
-    const id = readId(typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['trip_id'] : undefined);
+  users.post('/trip/deleteatrip', ({ user, body, reply }) => {
+    const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     if (!trip || trip.ownerId !== user.id) return refuse(reply, 'Trip not found');
     // A paid seat, or a payment once made for one, keeps the trip: its records and refunds refer to it.

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, refuse, requireUser } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
 import { TIMES_TO_ACCEPT, type PassengerType, type TripMode } from '../domain/catalog.js';
 import { formatDay, fromTwelveHour, momentOf, parseDay, twelveHour, type ClockTime } from '../domain/dates.js';
 import { cents } from '../domain/money.js';
@@ -7,8 +6,7 @@ import { readId, tripById, vehicleById } from '../domain/queries.js';
 import type { LegPrice, RoutePlace, TripRecord, TripSchedule } from '../domain/records.js';
 import { legPairs, legPrice, runsOn } from '../domain/trips.js';
 import type { Store, UserRecord } from '../store.js';
-import { refusedFields, textLimits } from '../fields.js';
-import { postForUser } from './user-post.js';
+import { boundedFields, textLimits } from '../fields.js';
 
 /** A coordinate pair as the app writes it: "40.4165,-3.70256". */
 const PAIR = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/;
@@ -283,23 +281,19 @@ function changeUnderPassengers(store: Store, trip: TripRecord, edit: PostedTrip)
   return undefined;
 }
 
-export function registerOfferRoutes(app: FastifyInstance, store: Store): void {
-  app.get(`${API_PREFIX}/User/gettimeaccept`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+export function registerOfferRoutes(users: UserRoutes, store: Store): void {
+  users.get('/User/gettimeaccept', () => {
     return { status: 1, message: 'Time to accept', data: TIMES_TO_ACCEPT.map((option) => ({ ...option })) };
   });
 
-  postForUser(app, store, 'trip/edittripdetail', ({ user, body, reply }) => {
+  users.post('/trip/edittripdetail', ({ user, body, reply }) => {
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     if (!trip || trip.ownerId !== user.id) return refuse(reply, NOT_YOURS);
     return { status: 1, message: 'Trip detail', data: tripForEditing(trip) };
   });
 
-  postForUser(app, store, 'trip/posttrip', ({ user, body, reply }) => {
-    if (refusedFields(reply, body, TRIP_LIMITS)) return reply;
-    const legs = Array.isArray(body['routetag']) ? body['routetag'] : [];
-    for (const leg of legs) if (refusedFields(reply, leg, LEG_LIMITS)) return reply;
+  users.post('/trip/posttrip', boundedFields(TRIP_LIMITS, { routetag: LEG_LIMITS }), ({ user, body, reply }) => {
     const rawId = body['trip_id'];
     const isNew = rawId === 0 || rawId === '0' || rawId === undefined || rawId === null || rawId === '';
     const id = isNew ? undefined : readId(rawId);

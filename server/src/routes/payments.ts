@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { refuse } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
 import { formatDay } from '../domain/dates.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { bookingById, fullName, latestFirst, tripById, userById, vehicleById } from '../domain/queries.js';
@@ -7,9 +6,8 @@ import type { PaymentRecord, TripRecord } from '../domain/records.js';
 import { destinationOf, originOf } from '../domain/trips.js';
 import { legNames, withTrip } from '../domain/views.js';
 import type { Store } from '../store.js';
-import { postForUser } from './user-post.js';
 
-export function registerPaymentRoutes(app: FastifyInstance, store: Store): void {
+export function registerPaymentRoutes(users: UserRoutes, store: Store): void {
   const view = (payment: PaymentRecord) => {
     const trip = tripById(store, payment.tripId) as TripRecord;
     const booking = bookingById(store, payment.bookingId);
@@ -31,7 +29,7 @@ export function registerPaymentRoutes(app: FastifyInstance, store: Store): void 
     };
   };
   const list = (path: string, mine: (p: PaymentRecord, userId: number) => boolean) =>
-    postForUser(app, store, path, ({ user, body, reply }) => {
+    users.post(path, ({ user, body, reply }) => {
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const payments = withTrip(store, store.payments)
@@ -39,6 +37,6 @@ export function registerPaymentRoutes(app: FastifyInstance, store: Store): void 
         .sort(latestFirst((p) => p.paidAt));
       return { status: 1, message: 'Payments', data: pageOf(payments, page).map(view) };
     });
-  list('payment/asapassenger', (p, userId) => p.passengerId === userId);
-  list('payment/asaowner', (p, userId) => p.ownerId === userId);
+  list('/payment/asapassenger', (p, userId) => p.passengerId === userId);
+  list('/payment/asaowner', (p, userId) => p.ownerId === userId);
 }

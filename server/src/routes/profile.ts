@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { COUNTRY_DIAL_CODES } from '../../../src/app/_shared/country-dial-codes.js';
-import { API_PREFIX, UPLOADS, pictureRoute, refuse, requireUser, text } from '../api.js';
+import { UPLOADS, pictureRoute, refuse, text, type UserRoutes } from '../api.js';
 import { COMFORT_OPTIONS } from '../comfort-options.js';
 import { COMFORT_IDS } from '../domain/catalog.js';
-import { MAX_EMAIL, isEmail, refusedFields, textLimits } from '../fields.js';
+import { MAX_EMAIL, boundedFields, isEmail, textLimits } from '../fields.js';
 import { jpegFromDataAddress } from '../pictures.js';
 import type { Store, UserRecord } from '../store.js';
 
@@ -146,16 +146,12 @@ export function parseSettings(value: unknown): number[] | null {
   return ids;
 }
 
-export function registerProfileRoutes(app: FastifyInstance, store: Store): void {
-  app.get(`${API_PREFIX}/User/getLanguage`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+export function registerProfileRoutes(users: UserRoutes, store: Store): void {
+  users.get('/User/getLanguage', () => {
     return { status: 1, message: 'Languages', data: LANGUAGES };
   });
 
-  app.post(`${API_PREFIX}/User/editProfile`, pictureRoute(store), async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
-    if (refusedFields(reply, request.body, PROFILE_LIMITS)) return reply;
+  users.post('/User/editProfile', { ...pictureRoute(store), ...boundedFields(PROFILE_LIMITS) }, ({ user, request, reply }) => {
     const change = readProfile(request.body);
     if (typeof change === 'string') return refuse(reply, change);
     const tooMuch = change.photo && store.pictures.refusal(user.id, change.photo, user.photo);
@@ -164,31 +160,19 @@ export function registerProfileRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'Profile updated' };
   });
 
-  app.get<{ Params: { file: string } }>(`${UPLOADS}/${PROFILE_PICTURES}:file`, async (request, reply: FastifyReply) => {
-    const picture = store.pictures.get(`${PROFILE_PICTURES}${request.params.file}`);
-    if (!picture) return reply.code(404).send({ status: 0, message: 'Not found' });
-    return reply.type('image/jpeg').send(picture);
-  });
-
-  app.get(`${API_PREFIX}/User/getComforts`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+  users.get('/User/getComforts', () => {
     return { status: 1, message: 'Comfort levels', data: COMFORT_OPTIONS };
   });
 
-  app.post(`${API_PREFIX}/User/editSettings`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/User/editSettings', ({ user, request, reply }) => {
     const ids = parseSettings(field(request.body, 'settings'));
     if (!ids) return refuse(reply, 'These comfort levels are not known');
     user.comforts = ids;
     return { status: 1, message: 'Your comfort levels are saved' };
   });
 
-  app.post(`${API_PREFIX}/enquiry/contact`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/enquiry/contact', boundedFields(CONTACT_LIMITS), ({ user, request, reply }) => {
     const body = request.body;
-    if (refusedFields(reply, body, CONTACT_LIMITS)) return reply;
     const [name, countryCode, mobile, email, query] = ['name', 'country_code', 'mobile', 'email', 'query'].map((f) => text(body, f));
     if (!name || !mobile || !email) return refuse(reply, 'Please fill in your name, mobile number and e-mail address');
     if (!DIAL_CODES.has(countryCode)) return refuse(reply, 'Please choose a country code');
@@ -199,5 +183,14 @@ export function registerProfileRoutes(app: FastifyInstance, store: Store): void 
     });
     request.log.info('stand-in mail: contact form');
     return { status: 1, message: 'Thank you, we will answer soon' };
+  });
+}
+
+/** Uploaded profile pictures, served as they were kept. */
+export function registerProfilePictures(app: FastifyInstance, store: Store): void {
+  app.get<{ Params: { file: string } }>(`${UPLOADS}/${PROFILE_PICTURES}:file`, async (request, reply: FastifyReply) => {
+    const picture = store.pictures.get(`${PROFILE_PICTURES}${request.params.file}`);
+    if (!picture) return reply.code(404).send({ status: 0, message: 'Not found' });
+    return reply.type('image/jpeg').send(picture);
   });
 }

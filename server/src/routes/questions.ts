@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { refuse } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
 import { formatDay, momentOf } from '../domain/dates.js';
 import { EMAIL_PATTERN } from '../domain/email.js';
 import { pageOf, readPage } from '../domain/paging.js';
@@ -8,13 +7,12 @@ import type { QuestionRecord, TripRecord } from '../domain/records.js';
 import { destinationOf, isRide, originOf, tripDay, tripType } from '../domain/trips.js';
 import { legNames } from '../domain/views.js';
 import type { Store } from '../store.js';
-import { MAX_EMAIL, refusedFields, textLimits } from '../fields.js';
-import { postForUser } from './user-post.js';
+import { MAX_EMAIL, boundedFields, textLimits } from '../fields.js';
 
 const QUESTION_LIMITS = [...textLimits({ name: 'name' }), ...textLimits({ email: 'e-mail address' }, MAX_EMAIL)];
 const FEEDBACK_LIMITS = textLimits({ name: 'name', feedback: 'feedback' });
 
-export function registerQuestionRoutes(app: FastifyInstance, store: Store): void {
+export function registerQuestionRoutes(users: UserRoutes, store: Store): void {
   const view = (question: QuestionRecord, today: string) => {
     const trip = tripById(store, question.tripId) as TripRecord;
     const { source, destination } = legNames(trip, question.from, question.to);
@@ -33,7 +31,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     };
   };
 
-  postForUser(app, store, 'trip/passengerquestion', ({ user, body, reply }) => {
+  users.post('/trip/passengerquestion', ({ user, body, reply }) => {
     const page = readPage(body);
     if ('refusal' in page) return refuse(reply, page.refusal);
     const today = store.today();
@@ -41,8 +39,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     return { status: 1, message: 'Passenger questions', data: pageOf(questions, page).map((q) => view(q, today)) };
   });
 
-  postForUser(app, store, 'trip/askquestion', ({ user, body, reply }) => {
-    if (refusedFields(reply, body, QUESTION_LIMITS)) return reply;
+  users.post('/trip/askquestion', boundedFields(QUESTION_LIMITS), ({ user, body, reply }) => {
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     if (!trip) return refuse(reply, 'This trip does not exist');
@@ -67,8 +64,7 @@ export function registerQuestionRoutes(app: FastifyInstance, store: Store): void
     return { status: 1, message: 'Your question has been sent' };
   });
 
-  postForUser(app, store, 'trip/postfeedback', ({ user, body, reply }) => {
-    if (refusedFields(reply, body, FEEDBACK_LIMITS)) return reply;
+  users.post('/trip/postfeedback', boundedFields(FEEDBACK_LIMITS), ({ user, body, reply }) => {
     const id = readId(body['trip_id']);
     const trip = id === undefined ? undefined : tripById(store, id);
     const today = store.today();

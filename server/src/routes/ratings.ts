@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { refuse } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
 import { momentOf } from '../domain/dates.js';
 import { requestOrigin } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
@@ -8,7 +7,6 @@ import type { BookingRecord, RatingRecord } from '../domain/records.js';
 import { isRide } from '../domain/trips.js';
 import { userImage } from '../domain/views.js';
 import type { Store, UserRecord } from '../store.js';
-import { postForUser } from './user-post.js';
 
 /** The other party of a booking, seen from `userId`; undefined when the user is neither. */
 function otherParty(store: Store, booking: BookingRecord, userId: number): number | undefined {
@@ -30,7 +28,7 @@ export function unratedRides(store: Store, userId: number): { booking: BookingRe
     .sort((a, b) => (a.booking.date < b.booking.date ? 1 : a.booking.date > b.booking.date ? -1 : b.booking.id - a.booking.id));
 }
 
-export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
+export function registerRatingRoutes(users: UserRoutes, store: Store): void {
   const entry = (origin: string, other: UserRecord | undefined, rating: number) => ({
     user_id: other?.id ?? 0,
     user_first_name: other?.first_name ?? '',
@@ -39,7 +37,7 @@ export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
     rating,
   });
 
-  postForUser(app, store, 'rating/pendingRating', ({ user, body, request, reply }) => {
+  users.post('/rating/pendingRating', ({ user, body, request, reply }) => {
     const page = readPage(body);
     if ('refusal' in page) return refuse(reply, page.refusal);
     // One card per user, however many rides with them wait.
@@ -49,7 +47,7 @@ export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
   });
 
   const given = (path: string, mine: (r: RatingRecord, user: UserRecord) => boolean, other: (r: RatingRecord) => number) =>
-    postForUser(app, store, path, ({ user, body, request, reply }) => {
+    users.post(path, ({ user, body, request, reply }) => {
       const page = readPage(body);
       if ('refusal' in page) return refuse(reply, page.refusal);
       const origin = requestOrigin(request);
@@ -61,17 +59,17 @@ export function registerRatingRoutes(app: FastifyInstance, store: Store): void {
       };
     });
   given(
-    'rating/receivedRating',
+    '/rating/receivedRating',
     (r, user) => r.toId === user.id,
     (r) => r.fromId,
   );
   given(
-    'rating/givenRating',
+    '/rating/givenRating',
     (r, user) => r.fromId === user.id,
     (r) => r.toId,
   );
 
-  postForUser(app, store, 'rating/giverating', ({ user, body, reply }) => {
+  users.post('/rating/giverating', ({ user, body, reply }) => {
     const otherId = readId(body['user_id']);
     const raw = body['rating'];
     const stars = typeof raw === 'string' && /^\d$/.test(raw) ? Number(raw) : raw;

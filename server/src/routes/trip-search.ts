@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { API_PREFIX, refuse, requireUser } from '../api.js';
+import type { FastifyReply } from 'fastify';
+import { refuse, type UserRoutes } from '../api.js';
 import { BODY_STYLES, COMFORT_IDS } from '../domain/catalog.js';
 import { ageOn, formatClock, formatDay, momentOf, parseDay, type Day } from '../domain/dates.js';
 import { requestOrigin, userPicture, vehiclePicture } from '../domain/images.js';
@@ -114,10 +114,8 @@ function refuseMalformed(reply: FastifyReply, message: string): FastifyReply {
   return refuse(reply, message, 400);
 }
 
-export function registerTripSearchRoutes(app: FastifyInstance, store: Store): void {
-  app.post(`${API_PREFIX}/trip/findtrip`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+export function registerTripSearchRoutes(users: UserRoutes, store: Store): void {
+  users.post('/trip/findtrip', ({ request, reply }) => {
     const search = readSearch(request.body);
     if (typeof search === 'string') return refuseMalformed(reply, search);
     const page = readPage(request.body);
@@ -152,9 +150,7 @@ export function registerTripSearchRoutes(app: FastifyInstance, store: Store): vo
     };
   });
 
-  app.post(`${API_PREFIX}/trip/tripdetail`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/trip/tripdetail', ({ user, request, reply }) => {
     const id = readId((request.body as Record<string, unknown> | null)?.['trip_id']);
     if (id === undefined) return refuseMalformed(reply, 'trip_id must be a trip id');
     const trip = tripById(store, id);
@@ -162,9 +158,7 @@ export function registerTripSearchRoutes(app: FastifyInstance, store: Store): vo
     return { status: 1, message: 'Trip detail', ...tripDetail(store, trip, user, requestOrigin(request)) };
   });
 
-  app.post(`${API_PREFIX}/trip/sendenquiry`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/trip/sendenquiry', ({ user, request, reply }) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const id = readId(body['trip_id']);
     const day = readTripDay(body['date']);

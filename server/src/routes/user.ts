@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, requireUser } from '../api.js';
+import type { UserRoutes } from '../api.js';
 import { userPicture, type ImageRef } from '../domain/images.js';
-import type { Store, UserRecord } from '../store.js';
+import type { UserRecord } from '../store.js';
 import { requestOrigin } from '../domain/images.js';
 
 export function userImage(user: UserRecord, origin: string): ImageRef {
@@ -33,10 +32,8 @@ export function userComforts(user: UserRecord): Record<string, number>[] {
   return user.comforts.map((id) => ({ [String(id)]: 1 }));
 }
 
-export function registerUserRoutes(app: FastifyInstance, store: Store): void {
-  app.get(`${API_PREFIX}/User/userDetail`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+export function registerUserRoutes(users: UserRoutes): void {
+  users.get('/User/userDetail', ({ user, request }) => {
     const origin = requestOrigin(request);
     return {
       status: 1,

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, refuse, requireUser } from '../api.js';
+import { refuse, type UserRoutes } from '../api.js';
 import { requestOrigin, vehiclePicture } from '../domain/images.js';
 import { pageOf, readPage } from '../domain/paging.js';
 import { vehicleNames, vehiclesOf } from '../domain/queries.js';
@@ -18,10 +17,8 @@ export function vehicleSummary(vehicle: VehicleRecord, origin: string): Record<s
   };
 }
 
-export function registerVehicleListRoutes(app: FastifyInstance, store: Store): void {
-  app.post(`${API_PREFIX}/vehicles/listVehicles`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+export function registerVehicleListRoutes(users: UserRoutes, store: Store): void {
+  users.post('/vehicles/listVehicles', ({ user, request, reply }) => {
     const page = readPage(request.body);
     if ('refusal' in page) return refuse(reply, page.refusal);
     const origin = requestOrigin(request);

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { API_PREFIX, UPLOADS, pictureRoute, refuse, requireUser } from '../api.js';
+import { UPLOADS, pictureRoute, refuse, type UserRoutes } from '../api.js';
 import { BODY_STYLES, FUELS, VEHICLE_MAKES, VEHICLE_MODELS, modelById, type LookupEntry } from '../domain/catalog.js';
 import { momentOf } from '../domain/dates.js';
 import { requestOrigin, vehiclePicture } from '../domain/images.js';
@@ -43,15 +43,17 @@ function jpegBytes(text: string): Buffer | undefined {
   return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff ? bytes : undefined;
 }
 
-export function registerVehicleRoutes(app: FastifyInstance, store: Store): void {
+/** Pictures of vehicles taken in the app, served as they were kept. */
+export function registerVehiclePictures(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { file: string } }>(`${UPLOADS}/:file(^vehicle-upload-[0-9a-f]+\\.jpg$)`, async (request, reply) => {
     const bytes = UPLOADED_PICTURE.test(request.params.file) ? store.pictures.get(request.params.file) : undefined;
     if (!bytes) return reply.code(404).send({ status: 0, message: 'Not found' });
     return reply.type('image/jpeg').send(bytes);
   });
+}
 
-  app.get(`${API_PREFIX}/vehicles/vechicleCategory`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+export function registerVehicleRoutes(users: UserRoutes, store: Store): void {
+  users.get('/vehicles/vechicleCategory', () => {
     return {
       status: 1,
       message: 'Vehicle categories',
@@ -59,8 +61,7 @@ export function registerVehicleRoutes(app: FastifyInstance, store: Store): void 
     };
   });
 
-  app.post(`${API_PREFIX}/vehicles/vechicleType`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+  users.post('/vehicles/vechicleType', ({ request }) => {
     const makeId = readId(field(request.body, 'category_id'));
     return {
       status: 1,
@@ -72,19 +73,15 @@ export function registerVehicleRoutes(app: FastifyInstance, store: Store): void 
     };
   });
 
-  app.get(`${API_PREFIX}/vehicles/vechicleFuel`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+  users.get('/vehicles/vechicleFuel', () => {
     return { status: 1, message: 'Fuel types', data: lookupList(FUELS) };
   });
 
-  app.get(`${API_PREFIX}/vehicles/vechicleComfort`, async (request, reply) => {
-    if (!requireUser(store, request, reply)) return reply;
+  users.get('/vehicles/vechicleComfort', () => {
     return { status: 1, message: 'Comfort types', data: lookupList(BODY_STYLES) };
   });
 
-  app.post(`${API_PREFIX}/vehicles/vehicleDetail`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/vehicles/vehicleDetail', ({ user, request, reply }) => {
     const vehicle = ownVehicle(store, user, request.body);
     if (!vehicle) return refuse(reply, 'Vehicle not found');
     const model = modelById(vehicle.modelId);
@@ -103,9 +100,7 @@ export function registerVehicleRoutes(app: FastifyInstance, store: Store): void 
     };
   });
 
-  app.post(`${API_PREFIX}/vehicles/addOrEdit`, pictureRoute(store), async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/vehicles/addOrEdit', pictureRoute(store), ({ user, request, reply }) => {
     const body = request.body;
     const rawId = field(body, 'vechicle_id');
     const adding = rawId === 0 || rawId === '0';
@@ -150,9 +145,7 @@ export function registerVehicleRoutes(app: FastifyInstance, store: Store): void 
     return { status: 1, message: 'Vehicle added successfully', data: { vechicle_id: added.id } };
   });
 
-  app.post(`${API_PREFIX}/vehicles/removeVehicle`, async (request, reply) => {
-    const user = requireUser(store, request, reply);
-    if (!user) return reply;
+  users.post('/vehicles/removeVehicle', ({ user, request, reply }) => {
     const vehicle = ownVehicle(store, user, request.body);
     if (!vehicle) return refuse(reply, 'Vehicle not found');
     const today = store.today();
