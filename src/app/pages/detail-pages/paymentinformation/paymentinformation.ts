@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import type { PaymentEntry } from '../../menus/enquiries-api';
 import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
 
 /** One payment, read-only: order, people, payment and trip, every value as received. */
@@ -8,6 +9,6 @@ import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
   templateUrl: './paymentinformation.html',
   styleUrl: './paymentinformation.scss',
 })
-export class PaymentinformationPage extends RecordDetail {
+export class PaymentinformationPage extends RecordDetail<PaymentEntry> {
   protected readonly parameter = 'PaymentDetails';
 }

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import type { PassengerQuestion } from '../../menus/enquiries-api';
 import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
 
 /** One passenger's question, read-only: the trip's places and date, the e-mail address and the question, as received. */
@@ -8,6 +9,6 @@ import { RECORD_DETAIL_IMPORTS, RecordDetail } from '../record-detail';
   templateUrl: './question-detail.html',
   styleUrl: './question-detail.scss',
 })
-export class QuestionDetailPage extends RecordDetail {
+export class QuestionDetailPage extends RecordDetail<PassengerQuestion> {
   protected readonly parameter = 'Questions';
 }
