@@ -1,20 +1,10 @@
 import type { InputSignalWithTransform } from '@angular/core';
 import type { RoutePoint, TripRouteEnds } from '../pages/google-map/route-record';
-import type { EnquiryRecord } from '../pages/menus/myenquiry/enquiry-record';
+import type { EnquiryRecord, PassengerQuestion, PaymentEntry } from '../pages/menus/enquiries-api';
 import type { MyTripListItem, TripTab } from '../pages/menus/my-trips/my-trip-list-item';
-import type { PaymentEntry } from '../pages/menus/mypayments/payment-entry';
 import type { WeekdayOption } from '../pages/trip/add-trip/trip-offer';
 import type { BookingOrder, Figure, TripComfort, TripDetailRecord, TripSearchQuery } from '../pages/trip/trip-records';
 import type { IdValue } from '../pages/vehicle/vehicle-api';
-
-/** One question of the passengers' question list, as far as its detail screen reads it. */
-export interface QuestionDetails {
-  passenger_email?: string;
-  question?: string;
-  trip_date?: string;
-  trip_original_source?: string;
-  trip_original_destination?: string;
-}
 
 /**
  * The navigation parameters of every screen that takes any, by page name;
@@ -43,7 +33,7 @@ export interface PageParamsMap {
   /** `chatHead` is the whole request the chat is about. */
   chatconversationPage: { chatHead: EnquiryRecord };
   EnquiryDetailPage: { Enquiry?: EnquiryRecord };
-  QuestionDetailPage: { Questions?: QuestionDetails };
+  QuestionDetailPage: { Questions?: PassengerQuestion };
   PaymentinformationPage: { PaymentDetails?: PaymentEntry };
   MyTripDetailPage: { Trip?: MyTripListItem };
   ReviewformPage: { tripId: IdValue };

@@ -30,8 +30,8 @@ let controlShows = false;
 class TabsScreen extends PagedTabList<Tab, string> {
   protected readonly settings = chosen;
   protected override controlInView = () => controlShows;
-  protected toItem(element: unknown): string | null {
-    return typeof element === 'string' ? element : null;
+  protected toItem(element: Record<string, unknown>): string | null {
+    return typeof element['name'] === 'string' ? element['name'] : null;
   }
   start(): void {
     this.startList();
@@ -39,6 +39,8 @@ class TabsScreen extends PagedTabList<Tab, string> {
 }
 
 const page = (from: number, count = 15) => Array.from({ length: count }, (_, i) => `t${from + i}`);
+/** A page's records as the server sends them; each shows as its name. */
+const wire = (names: string[]) => names.map((name) => ({ name }));
 const spinner = () => ({ complete: vi.fn() });
 
 function setup(kind: 'strict' | 'lenient' | TabListSettings<Tab> = 'strict') {
@@ -73,7 +75,7 @@ describe('PagedTabList', () => {
     screen.start();
     expect(screen.tripType()).toBe('upcommingTrips');
     expect(screen.current().showNoData).toBe(false);
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     expect(sent).toEqual([{ path: 'list/up', body: { limit: 15, offset: 0, keyword: '' }, quiet: false }]);
     expect(screen.current()).toMatchObject({ showNoData: true, moreItems: true, pageLoad: true });
     expect(screen.animationKey()).toBe(15);
@@ -81,15 +83,16 @@ describe('PagedTabList', () => {
 
   // Reply kinds × instance: whether the page counts, and what the empty text does.
   const REPLIES: [string, object | null, { strict: boolean; lenient: boolean; empty: boolean }][] = [
-    ['status 1 with items', { status: 1, data: ['a'] }, { strict: true, lenient: true, empty: false }],
-    ['status "1" with items', { status: '1', data: ['a'] }, { strict: true, lenient: true, empty: false }],
-    ['status 2 with items', { status: 2, data: ['a'] }, { strict: false, lenient: true, empty: false }],
-    ['no status with items', { data: ['a'] }, { strict: false, lenient: true, empty: false }],
+    ['status 1 with items', { status: 1, data: wire(['a']) }, { strict: true, lenient: true, empty: false }],
+    ['status "1" with items', { status: '1', data: wire(['a']) }, { strict: true, lenient: true, empty: false }],
+    ['status 2 with items', { status: 2, data: wire(['a']) }, { strict: false, lenient: true, empty: false }],
+    ['no status with items', { data: wire(['a']) }, { strict: false, lenient: true, empty: false }],
     ['status 0 with an empty list', { status: 0, data: [] }, { strict: false, lenient: false, empty: true }],
-    ['status 0 with items', { status: 0, data: ['a'] }, { strict: false, lenient: false, empty: false }],
+    ['status 0 with items', { status: 0, data: wire(['a']) }, { strict: false, lenient: false, empty: false }],
     ['status 1 with an empty list', { status: 1, data: [] }, { strict: true, lenient: true, empty: true }],
     ['status 1 without data', { status: 1 }, { strict: true, lenient: true, empty: true }],
     ['status 1 with data not a list', { status: 1, data: 'x' }, { strict: true, lenient: true, empty: true }],
+    ['status 1 with no record in its list', { status: 1, data: ['a', 1, null] }, { strict: true, lenient: true, empty: true }],
     ['an empty body', null, { strict: false, lenient: false, empty: true }],
   ];
   for (const kind of ['strict', 'lenient'] as const) {
@@ -107,7 +110,7 @@ describe('PagedTabList', () => {
     it.each(REPLIES)(`${kind} scroll: %s`, (_name, body, expected) => {
       const { screen, take, items } = setup(kind);
       screen.start();
-      take()[0].flush({ status: 1, data: page(0) });
+      take()[0].flush({ status: 1, data: wire(page(0)) });
       const control = spinner();
       screen.doInfinite(control);
       take()[0].flush(body);
@@ -121,15 +124,15 @@ describe('PagedTabList', () => {
   it('offsets 15, 30, 0, 15: quiet from the first scroll on, also for the other tab', () => {
     const { screen, take, sent } = setup();
     screen.start();
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     screen.doInfinite(spinner());
     take()[0].flush({ status: 1, data: [] });
     screen.doInfinite(spinner());
-    take()[0].flush({ status: 1, data: page(30) });
+    take()[0].flush({ status: 1, data: wire(page(30)) });
     const refresher = spinner();
     screen.doRefresh(refresher);
     expect(screen.current().showNoData).toBe(true);
-    take()[0].flush({ status: 1, data: page(0, 3) });
+    take()[0].flush({ status: 1, data: wire(page(0, 3)) });
     expect(refresher.complete).toHaveBeenCalled();
     screen.doInfinite(spinner());
     take()[0].flush({ status: 1, data: [] });
@@ -153,11 +156,11 @@ describe('PagedTabList', () => {
     const early = spinner();
     screen.doInfinite(early);
     expect(early.complete).toHaveBeenCalled();
-    take()[0].flush({ status: 1, data: ['u'] });
+    take()[0].flush({ status: 1, data: wire(['u']) });
     for (const tab of ['pastTrips', 'upcommingTrips', 'pastTrips', 'upcommingTrips'] as const) {
       screen.tripType.set(tab);
       screen.segmentChanged();
-      for (const request of take()) request.flush({ status: 1, data: ['p'] });
+      for (const request of take()) request.flush({ status: 1, data: wire(['p']) });
     }
     expect(sent.map((s) => s.path)).toEqual(['list/up', 'list/past']);
     expect(sent[1].quiet).toBe(false);
@@ -218,15 +221,15 @@ describe('PagedTabList', () => {
   it('a late reply fills the tab its load was started for', () => {
     const { screen, take, items } = setup();
     screen.start();
-    take()[0].flush({ status: 1, data: ['u'] });
+    take()[0].flush({ status: 1, data: wire(['u']) });
     screen.doRefresh(spinner());
-    take()[0].flush({ status: 1, data: ['u'] });
+    take()[0].flush({ status: 1, data: wire(['u']) });
     screen.tripType.set('pastTrips');
     screen.segmentChanged();
     const [past] = take();
     screen.tripType.set('upcommingTrips');
     screen.segmentChanged();
-    past.flush({ status: 1, data: ['p1', 'p2'] });
+    past.flush({ status: 1, data: wire(['p1', 'p2']) });
     expect(items('pastTrips')).toEqual(['p1', 'p2']);
     expect(items('upcommingTrips')).toEqual(['u']);
     expect(screen.animationKey()).toBe(1);
@@ -238,17 +241,17 @@ describe('PagedTabList', () => {
   ] as ['strict' | 'lenient', string, string[]][])('%s list during a refresh %s', (kind, _what, during) => {
     const { screen, take, items } = setup(kind);
     screen.start();
-    take()[0].flush({ status: 1, data: ['u0'] });
+    take()[0].flush({ status: 1, data: wire(['u0']) });
     screen.doRefresh(spinner());
     expect(items('upcommingTrips')).toEqual(during);
-    take()[0].flush({ status: 1, data: ['u1'] });
+    take()[0].flush({ status: 1, data: wire(['u1']) });
     expect(items('upcommingTrips')).toEqual(['u1']);
   });
 
   it('a refresh during a scroll drops the scroll reply; a scroll during a refresh waits for it: no item twice', async () => {
     const { screen, take, items, sent } = setup();
     screen.start();
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     const scroll = spinner();
     screen.doInfinite(scroll);
     const [scrollRequest] = take();
@@ -257,12 +260,12 @@ describe('PagedTabList', () => {
     const waiting = spinner();
     screen.doInfinite(waiting);
     expect(take()).toEqual([]);
-    scrollRequest.flush({ status: 1, data: page(15) });
+    scrollRequest.flush({ status: 1, data: wire(page(15)) });
     expect(scroll.complete).toHaveBeenCalled();
     expect(items('upcommingTrips')).toEqual(page(0));
-    refreshRequest.flush({ status: 1, data: page(0) });
+    refreshRequest.flush({ status: 1, data: wire(page(0)) });
     await settle();
-    take()[0].flush({ status: 1, data: page(15) });
+    take()[0].flush({ status: 1, data: wire(page(15)) });
     expect(waiting.complete).toHaveBeenCalled();
     expect(items('upcommingTrips')).toEqual([...page(0), ...page(15)]);
     expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual([0, 15, 0, 15]);
@@ -271,12 +274,12 @@ describe('PagedTabList', () => {
   it('a removal while a first page is on its way keeps that page from bringing the item back, and the offset as the page sets it', async () => {
     const { screen, take, items, sent } = setup();
     screen.start();
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     screen.doRefresh(spinner());
     const [refresh] = take();
     expect(screen.removeItem('upcommingTrips', (item) => item === 't2')).toBe(true);
     expect(items('upcommingTrips')).not.toContain('t2');
-    refresh.flush({ status: 1, data: page(0) });
+    refresh.flush({ status: 1, data: wire(page(0)) });
     await settle();
     expect(items('upcommingTrips')).toEqual(page(0).filter((item) => item !== 't2'));
     screen.doInfinite(spinner());
@@ -293,7 +296,7 @@ describe('PagedTabList', () => {
     expect(screen.current()).toMatchObject({ showNoData: false, loaded: true, moreItems: false });
 
     screen.doRefresh(spinner());
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     const scroll = spinner();
     screen.doInfinite(scroll);
     take()[0].flush(null, { status: 502, statusText: 'Bad gateway' });
@@ -317,16 +320,16 @@ describe('PagedTabList', () => {
   it('a reload from the first page empties and loads offset 0; a removal lowers the offset once', () => {
     const { screen, take, items, sent } = setup('lenient');
     screen.start();
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     screen.doInfinite(spinner());
-    take()[0].flush({ status: 1, data: page(15) });
+    take()[0].flush({ status: 1, data: wire(page(15)) });
     expect(screen.removeItem('upcommingTrips', (item) => item === 't3')).toBe(true);
     expect(screen.removeItem('upcommingTrips', (item) => item === 't3')).toBe(false);
     screen.doInfinite(spinner());
     take()[0].flush({ status: 1, data: [] });
     screen.reloadFirstPage('upcommingTrips');
     expect(items('upcommingTrips')).toEqual([]);
-    take()[0].flush({ status: 1, data: ['n'] });
+    take()[0].flush({ status: 1, data: wire(['n']) });
     screen.doInfinite(spinner());
     take()[0].flush({ status: 1, data: [] });
     expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual([0, 15, 29, 0, 15]);
@@ -344,7 +347,7 @@ describe('PagedTabList', () => {
       const { screen, take, sent } = setup(base({ limit: 20, hidesEmptyTextAtStart: true }));
       screen.start();
       expect(screen.current().showNoData).toBe(true);
-      take()[0].flush({ status: 1, data: page(0, 20) });
+      take()[0].flush({ status: 1, data: wire(page(0, 20)) });
       screen.doInfinite(spinner());
       take()[0].flush({ status: 1, data: [] });
       const stopped = spinner();
@@ -365,14 +368,14 @@ describe('PagedTabList', () => {
     ] as [string, boolean, number[]][])('a failed scroll %s and never skips the page', (_name, keeps, offsets) => {
       const { screen, take, sent, items } = setup(base({ scrollFailureKeepsPaging: keeps }));
       screen.start();
-      take()[0].flush({ status: 1, data: page(0) });
+      take()[0].flush({ status: 1, data: wire(page(0)) });
       screen.doInfinite(spinner());
-      take()[0].flush({ status: 1, data: page(15) });
+      take()[0].flush({ status: 1, data: wire(page(15)) });
       screen.doInfinite(spinner());
       take()[0].flush(null, { status: 500, statusText: 'Error' });
       expect(screen.current().moreItems).toBe(keeps);
       screen.doInfinite(spinner());
-      for (const request of take()) request.flush({ status: 1, data: ['x'] });
+      for (const request of take()) request.flush({ status: 1, data: wire(['x']) });
       expect(sent.map((s) => (s.body as { offset: number }).offset)).toEqual(offsets);
       expect(items('upcommingTrips')).toEqual([...page(0), ...page(15), ...(keeps ? ['x'] : [])]);
     });
@@ -387,9 +390,9 @@ describe('PagedTabList', () => {
       take()[0].flush(null, { status: 503, statusText: 'Busy' });
       await settle();
       screen.tabChosen('upcommingTrips');
-      take()[0].flush({ status: 1, data: ['u'] });
+      take()[0].flush({ status: 1, data: wire(['u']) });
       screen.tabChosen('pastTrips');
-      take()[0].flush({ status: 1, data: ['p'] });
+      take()[0].flush({ status: 1, data: wire(['p']) });
       screen.tabChosen('upcommingTrips');
       expect(take()).toEqual([]);
       expect(sent.map((s) => s.path)).toEqual(['list/up', 'list/past', 'list/up', 'list/past']);
@@ -402,7 +405,7 @@ describe('PagedTabList', () => {
     ] as [string, boolean, boolean][])('an empty refused page brings the empty text back %s', (_name, onlyOnSuccess, hidden) => {
       const { screen, take } = setup(base({ success: (r) => succeeded(r, 'status-is-1'), emptyTextOnSuccessOnly: onlyOnSuccess }));
       screen.start();
-      take()[0].flush({ status: 1, data: ['a'] });
+      take()[0].flush({ status: 1, data: wire(['a']) });
       screen.doRefresh(spinner());
       take()[0].flush({ status: 2, data: [] });
       expect(screen.current().showNoData).toBe(hidden);
@@ -411,14 +414,14 @@ describe('PagedTabList', () => {
     it('a reload can empty the tab at once; a late reply of the older load is dropped', () => {
       const { screen, take, items } = setup(base({ emptiesOnFirstPage: false }));
       screen.start();
-      take()[0].flush({ status: 1, data: ['a', 'b'] });
+      take()[0].flush({ status: 1, data: wire(['a', 'b']) });
       screen.doRefresh(spinner());
       const [late] = take();
       screen.reloadFirstPage('upcommingTrips', true);
       expect(items('upcommingTrips')).toEqual([]);
       const [reload] = take();
-      late.flush({ status: 1, data: ['old'] });
-      reload.flush({ status: 1, data: ['new'] });
+      late.flush({ status: 1, data: wire(['old']) });
+      reload.flush({ status: 1, data: wire(['new']) });
       expect(items('upcommingTrips')).toEqual(['new']);
     });
   });

@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ApiClient } from '../../services/api-client';
-import { ApiFailure, isRefusal } from '../../services/api-reply';
+import { ApiFailure, isRefusal, listData } from '../../services/api-reply';
 import { ErrorText } from '../../services/error-text';
 import { ScreenToast } from '../../services/screen-toast';
-import { LoadControl, PageRequest, complete, controlShowsIn, pageElements } from '../paged-list/page-request';
+import { LoadControl, PageRequest, complete, controlShowsIn } from '../paged-list/page-request';
 
 /** What one instance of the design is made of. */
 export interface TabListSettings<K extends string> {
@@ -78,8 +78,8 @@ const UNTOUCHED: TabState<never> = { items: null, offset: 0, moreItems: false, l
 @Directive()
 export abstract class PagedTabList<K extends string, T> {
   protected abstract readonly settings: TabListSettings<K>;
-  /** Turns one element of a page into an item; null leaves it out. */
-  protected abstract toItem(element: unknown): T | null;
+  /** Turns one record of a page into an item; null leaves it out. */
+  protected abstract toItem(element: Record<string, unknown>): T | null;
 
   protected readonly api = inject(ApiClient);
   protected readonly toast = inject(ScreenToast);
@@ -256,7 +256,7 @@ export abstract class PagedTabList<K extends string, T> {
 
   /** Applies a page reply to its tab; answers how many items it added. */
   private apply(key: K, reply: unknown, load: { fromScroll: boolean; firstPage: boolean }): number {
-    const elements = pageElements(reply);
+    const elements = listData<Record<string, unknown>>(reply);
     let added: T[] = [];
     if (this.settings.success(reply)) {
       const tab = this.tab(key);

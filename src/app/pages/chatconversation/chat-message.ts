@@ -1,29 +1,19 @@
-import { isRecord } from '../../services/api-reply';
-import { ImageRef, personPicture } from '../../services/user-detail';
-
-/** One message about a request, as the server sends it. */
-export interface ChatMessage {
-  message?: string;
-  date?: string;
-  /** "you" for the current user's own messages. */
-  type?: string;
-  image?: ImageRef;
-}
+import { textOf } from '../../services/api-reply';
+import { personPicture } from '../../services/user-detail';
+import type { ChatMessage } from '../menus/enquiries-api';
 
 /** A message as the screen draws it. */
 export interface ChatRow {
   text: string;
-  date: unknown;
+  date: ChatMessage['date'];
   mine: boolean;
   picture: string;
 }
 
-/** A message record as a row; anything but a record is left out. */
-export function toChatRow(element: unknown): ChatRow | null {
-  if (!isRecord(element)) return null;
-  const message = element as ChatMessage;
+/** A message as a row, its values as they arrived (a text that is no text or number shows nothing). */
+export function toChatRow(message: ChatMessage): ChatRow {
   return {
-    text: typeof message.message === 'string' || typeof message.message === 'number' ? String(message.message) : '',
+    text: textOf(message.message),
     date: message.date,
     mine: message.type === 'you',
     picture: personPicture(message.image, 'originalPath'),

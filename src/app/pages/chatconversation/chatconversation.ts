@@ -14,14 +14,13 @@ import { IonIcon } from '../../_shared/ionic/components/ion-icon';
 import { IonInput } from '../../_shared/ionic/components/ion-input';
 import { IonTitle } from '../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
-import { ApiClient, outcomeOf } from '../../services/api-client';
-import { pageElements } from '../../_shared/paged-list/page-request';
-import { isRecord, succeeded, withFields } from '../../services/api-reply';
+import { isRecord, listData, succeeded, textOf } from '../../services/api-reply';
 import { ErrorText } from '../../services/error-text';
 import { ScreenToast } from '../../services/screen-toast';
 import { SubmitGuard } from '../../services/submit-guard';
 import { Navigation } from '../../shell/navigation';
-import { ChatMessage, ChatRow, toChatRow } from './chat-message';
+import { ChatMessage, EnquiriesApi, EnquiryRecord, sentMessage } from '../menus/enquiries-api';
+import { ChatRow, toChatRow } from './chat-message';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The messages about one trip request, loaded once, and a line to send another. */
@@ -47,7 +46,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   styleUrl: './chatconversation.scss',
 })
 export class chatconversationPage implements OnInit {
-  private readonly api = inject(ApiClient);
+  private readonly chat = inject(EnquiriesApi);
   private readonly nav = inject(Navigation);
   private readonly toast = inject(ScreenToast);
   private readonly errorText = inject(ErrorText);
@@ -55,7 +54,7 @@ export class chatconversationPage implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly content = viewChild(IonContent);
 
-  readonly headDetail = signal<Record<string, unknown> | null>(null);
+  readonly headDetail = signal<EnquiryRecord | null>(null);
   readonly conversations = signal<readonly ChatRow[]>([]);
   readonly chatForm = inject(FormBuilder).nonNullable.group({ message: ['', Validators.required] });
 
@@ -70,23 +69,23 @@ export class chatconversationPage implements OnInit {
       void this.nav.setRoot('HomePage');
       return;
     }
-    this.headDetail.set(head);
+    this.headDetail.set(head as EnquiryRecord);
     void this.getMessages();
   }
 
   title(): string {
     const head = this.headDetail();
-    const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-    return head ? `${text(head['source'])} - ${text(head['destination'])}` : '';
+    return head ? `${textOf(head.source)} - ${textOf(head.destination)}` : '';
   }
 
   async getMessages(): Promise<void> {
-    const outcome = await outcomeOf(this.api.post('enquiry/chatmessages', { enquiry_id: this.headDetail()?.['enquiry_id'] }));
+    const head = this.headDetail();
+    if (!head) return;
+    const outcome = await this.chat.chatMessages(head.enquiry_id);
     if (!('reply' in outcome)) return;
     if (succeeded(outcome.reply, 'status-is-1')) {
-      for (const element of pageElements(outcome.reply)) {
-        const row = toChatRow(element);
-        if (!row) continue;
+      for (const message of listData<ChatMessage>(outcome.reply)) {
+        const row = toChatRow(message);
         this.conversations.update((rows) => [...rows, row]);
         this.scrollToBottom(0, 300);
       }
@@ -102,11 +101,10 @@ export class chatconversationPage implements OnInit {
         validateAllFormFields(this.chatForm);
         return;
       }
-      const body = { enquiry_id: head['enquiry_id'], message: this.chatForm.getRawValue().message };
-      const outcome = await outcomeOf(this.api.post('enquiry/sendmessage', body));
+      const outcome = await this.chat.sendMessage({ enquiry_id: head.enquiry_id, message: this.chatForm.getRawValue().message });
       if (!('reply' in outcome)) return;
       if (succeeded(outcome.reply, 'status-is-1')) {
-        const sent = isRecord(outcome.reply) ? withFields<ChatMessage>(outcome.reply['last_msg'], ['message']) : null;
+        const sent = sentMessage(outcome.reply);
         if (!sent) {
           // Without the message sent back there is nothing to draw: the typed text stays, to be sent again.
           void this.toast.show(this.errorText.retry());
@@ -114,7 +112,7 @@ export class chatconversationPage implements OnInit {
         }
         this.chatForm.reset();
         const row = toChatRow(sent);
-        if (row) this.conversations.update((rows) => [...rows, row]);
+        this.conversations.update((rows) => [...rows, row]);
       }
       this.scrollToBottom(500, 1000);
     });

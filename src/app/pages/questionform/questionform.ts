@@ -17,11 +17,11 @@ import { IonTextarea } from '../../_shared/ionic/components/ion-textarea';
 import { IonTitle } from '../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../_shared/ionic/components/ion-toolbar';
 import { IonRouterOutlet } from '../../_shared/ionic/router-outlet';
-import { ApiClient, outcomeOf } from '../../services/api-client';
 import { succeeded } from '../../services/api-reply';
 import { ScreenToast } from '../../services/screen-toast';
 import { SubmitGuard } from '../../services/submit-guard';
 import { Navigation } from '../../shell/navigation';
+import { EnquiriesApi } from '../menus/enquiries-api';
 import { lengthWhenFilled } from './question-length';
 
 /** A passenger's question to the car owner of a trip: name, e-mail address and an optional question. */
@@ -49,7 +49,7 @@ import { lengthWhenFilled } from './question-length';
   styleUrl: './questionform.scss',
 })
 export class QuestionformPage implements OnInit {
-  private readonly api = inject(ApiClient);
+  private readonly questions = inject(EnquiriesApi);
   private readonly nav = inject(Navigation);
   private readonly toast = inject(ScreenToast);
   private readonly translate = inject(TranslateService);
@@ -81,8 +81,9 @@ export class QuestionformPage implements OnInit {
         return;
       }
       const { firstname, emailID, feedback } = this.questionForm.getRawValue();
-      const body = { trip_id: this.TripIDs, name: firstname, email: emailID, question: feedback };
-      const outcome = await outcomeOf(this.api.post('trip/askquestion', body));
+      // The trip's id goes back as it came, a number or a text.
+      const trip_id = this.TripIDs as number | string;
+      const outcome = await this.questions.askQuestion({ trip_id, name: firstname, email: emailID, question: feedback });
       if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
       // Made before the screen leaves, shown as it slides away: it stands over the trip detail.
       const posted = await this.toast.prepareLoose(this.translate.instant('Question_Posted_Successfully'), 1000);

@@ -1,4 +1,5 @@
-import { EnquiryRecord, canPay, isZero, ownerCard, passengerCard, showPayOf, toEnquiry } from './enquiry-record';
+import type { EnquiryRecord } from '../enquiries-api';
+import { canPay, isZero, ownerCard, passengerCard, showPayOf, toEnquiry } from './enquiry-record';
 
 describe('trip-request cards', () => {
   const today = new Date(2026, 11, 20, 23, 30);

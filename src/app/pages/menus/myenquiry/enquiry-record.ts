@@ -1,31 +1,9 @@
 import { parseServerDate, startOfLocalDay } from '../../../_shared/dates/server-dates';
 import { isRecord } from '../../../services/api-reply';
+import type { EnquiryRecord } from '../enquiries-api';
 
 /** The texts of a request's `status`, compared exactly, case included; each list has its own set. */
 export type EnquiryStatus = 'Accepted' | 'Rejected' | 'Cancel' | 'Notaccepted' | 'Paid' | 'Cancelled' | 'notaccepted';
-
-/** One trip request of the passenger's or the car owner's list, as the server sends it. */
-export interface EnquiryRecord {
-  enquiry_id: number | string;
-  trip_id?: number | string;
-  /** "MM/dd/yyyy". */
-  trip_date?: string;
-  enquiry_date?: string;
-  source?: string;
-  destination?: string;
-  from?: string;
-  to?: string;
-  vechicle_number?: string;
-  user_name?: string;
-  status?: string;
-  /** "0" or 0: no charge. */
-  rate?: number | string;
-  /** "0" or 0: not paid. */
-  payment_flg?: number | string;
-  /** Added on arrival: 0 while the trip's day is today or later, 1 once it has passed. */
-  showPay?: 0 | 1;
-  [field: string]: unknown;
-}
 
 export type EnquiryTab = 'passenger' | 'carOwner';
 

@@ -6,7 +6,7 @@ import { FakeOverlayController, coreTestProviders } from '../../../../testing/te
 import { Navigation } from '../../../shell/navigation';
 import { ShellState } from '../../../shell/shell-state';
 import { KeptConfirmations, PENDING_KEY } from '../../trip/payment/kept-confirmations';
-import { EnquiryRecord } from './enquiry-record';
+import type { EnquiryRecord } from '../enquiries-api';
 import { MyenquiryPage } from './myenquiry';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

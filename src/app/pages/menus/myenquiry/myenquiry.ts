@@ -7,13 +7,15 @@ import { formatServerDate } from '../../../_shared/dates/server-dates';
 import { AlertController } from '../../../_shared/ionic/ionic';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
-import { outcomeOf } from '../../../services/api-client';
-import { fieldText, succeeded } from '../../../services/api-reply';
+import { CallOutcome } from '../../../services/api-client';
+import { recordData, succeeded, textOf } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { KeptConfirmations } from '../../trip/payment/kept-confirmations';
-import { EnquiryRecord, EnquiryTab, enquiryCard, toEnquiry } from './enquiry-record';
+import type { BookingOrder } from '../../trip/trip-records';
+import { ENQUIRY_LISTS, EnquiriesApi, EnquiryRecord } from '../enquiries-api';
+import { EnquiryTab, enquiryCard, toEnquiry } from './enquiry-record';
 
 const TABS: readonly EnquiryTab[] = ['passenger', 'carOwner'];
 
@@ -28,7 +30,7 @@ const TABS: readonly EnquiryTab[] = ['passenger', 'carOwner'];
 export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> implements OnInit {
   protected readonly settings: TabListSettings<EnquiryTab> = {
     tabs: TABS,
-    paths: { passenger: 'enquiry/asapassenger', carOwner: 'enquiry/asaowner' },
+    paths: ENQUIRY_LISTS,
     limit: 20,
     success: (reply) => succeeded(reply, 'status-is-1'),
     emptiesOnFirstPage: true,
@@ -37,6 +39,7 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
     scrollFailureKeepsPaging: true,
     failedFirstLoadUnmarks: true,
   };
+  private readonly enquiries = inject(EnquiriesApi);
   private readonly nav = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -47,13 +50,13 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
   readonly nowDate = new Date();
 
   readonly enquiryCard = enquiryCard;
-  readonly text = fieldText;
+  readonly textOf = textOf;
 
   ngOnInit(): void {
     this.startList();
   }
 
-  protected toItem(element: unknown): EnquiryRecord | null {
+  protected toItem(element: Record<string, unknown>): EnquiryRecord | null {
     return toEnquiry(element, this.nowDate);
   }
 
@@ -63,19 +66,19 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
 
   acceptEquiry(record: EnquiryRecord): Promise<void> {
     return this.confirmThen(null, 'Are_you_sure_to_accept_this_Enquiry', () =>
-      this.act(record, 'enquiry/active', { enquiry_id: record.enquiry_id }, 'Accepted'),
+      this.act(record, () => this.enquiries.acceptEnquiry(record.enquiry_id), 'Accepted'),
     );
   }
 
   rejectEnquiry(record: EnquiryRecord): Promise<void> {
     return this.confirmThen(null, 'Are_you_sure_to_reject_this_Enquiry', () =>
-      this.act(record, 'enquiry/reject', { enquiry_id: record.enquiry_id }, 'Rejected'),
+      this.act(record, () => this.enquiries.rejectEnquiry(record.enquiry_id), 'Rejected'),
     );
   }
 
   cancelUserPayment(record: EnquiryRecord): Promise<void> {
     return this.confirmThen('Cancel_Booking', 'A_passenger_Already_Booked_Are_You_Sure_you_want_to_cancel_this_booking', () =>
-      this.act(record, 'payment/cancelBooking', { enquiry_id: record.enquiry_id, type: 'driver' }, 'Cancelled'),
+      this.act(record, () => this.enquiries.cancelBooking(record.enquiry_id), 'Cancelled'),
     );
   }
 
@@ -86,10 +89,9 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
         await this.nav.push('PaymentPage', { TripDetails: record });
         return;
       }
-      const outcome = await outcomeOf(this.api.post('trip/generateorder', { trip_id: record.trip_id, date: record.trip_date }));
+      const outcome = await this.enquiries.generateOrder(record);
       if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
-      const order = (outcome.reply as { data?: unknown }).data;
-      await this.nav.push('PaymentPage', { TripDetails: record, orderDetails: order });
+      await this.nav.push('PaymentPage', { TripDetails: record, orderDetails: recordData<BookingOrder>(outcome.reply) });
     });
   }
 
@@ -114,8 +116,8 @@ export class MyenquiryPage extends PagedTabList<EnquiryTab, EnquiryRecord> imple
   }
 
   /** Sends an action; on success the record acted on takes its new status, wherever it now stands in the list. */
-  private async act(record: EnquiryRecord, path: string, body: object, status: string): Promise<void> {
-    const outcome = await outcomeOf(this.api.post(path, body));
+  private async act(record: EnquiryRecord, send: () => Promise<CallOutcome>, status: string): Promise<void> {
+    const outcome = await send();
     if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
     this.replaceItem(record, { ...record, status });
   }

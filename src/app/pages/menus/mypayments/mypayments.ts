@@ -1,11 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
-import { fieldText } from '../../../services/api-reply';
+import { textOf } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
+import { PAYMENT_LISTS, PaymentEntry } from '../enquiries-api';
 import { replyPresentList } from '../reply-present-list';
-import { PaymentEntry, PaymentTab, paymentDates, toPayment } from './payment-entry';
+import { PaymentTab, paymentDates } from './payment-entry';
 
 /** The user's payments, as a passenger and as a car owner; a tap opens one. */
 @Component({
@@ -16,20 +17,17 @@ import { PaymentEntry, PaymentTab, paymentDates, toPayment } from './payment-ent
   styleUrl: './mypayments.scss',
 })
 export class MypaymentsPage extends PagedTabList<PaymentTab, PaymentEntry> implements OnInit {
-  protected readonly settings: TabListSettings<PaymentTab> = replyPresentList(['passenger', 'carOwner'], {
-    passenger: 'payment/asapassenger',
-    carOwner: 'payment/asaowner',
-  });
+  protected readonly settings: TabListSettings<PaymentTab> = replyPresentList(['passenger', 'carOwner'], PAYMENT_LISTS);
   private readonly nav = inject(Navigation);
   readonly dates = paymentDates;
-  readonly text = fieldText;
+  readonly textOf = textOf;
 
   ngOnInit(): void {
     this.startList();
   }
 
-  protected toItem(element: unknown): PaymentEntry | null {
-    return toPayment(element);
+  protected toItem(element: Record<string, unknown>): PaymentEntry {
+    return element as PaymentEntry;
   }
 
   informationPage(entry: PaymentEntry): void {

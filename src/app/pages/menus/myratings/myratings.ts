@@ -1,24 +1,13 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { StarRating } from '../../../_shared/star-rating/star-rating';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
-import { outcomeOf } from '../../../services/api-client';
-import { fieldText, isRecord, isRefusal } from '../../../services/api-reply';
+import { isRefusal, textOf } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { personPicture } from '../../../services/user-detail';
+import { EnquiriesApi, RATING_LISTS, RatingEntry } from '../enquiries-api';
 import { replyPresentList } from '../reply-present-list';
-
-/** One entry of the three rating lists, as the server sends it. */
-export interface RatingEntry {
-  user_id?: number | string;
-  user_first_name?: string;
-  user_last_name?: string;
-  image?: unknown;
-  /** Stars, 0 to 5; on a pending card, the stars just given. */
-  rating?: number | string;
-  [field: string]: unknown;
-}
 
 type RatingTab = 'pending' | 'received' | 'given';
 
@@ -32,22 +21,19 @@ type RatingTab = 'pending' | 'received' | 'given';
 })
 export class MyratingsPage extends PagedTabList<RatingTab, RatingEntry> implements OnInit {
   protected readonly settings: TabListSettings<RatingTab> = {
-    ...replyPresentList(['pending', 'received', 'given'], {
-      pending: 'rating/pendingRating',
-      received: 'rating/receivedRating',
-      given: 'rating/givenRating',
-    }),
+    ...replyPresentList(['pending', 'received', 'given'], RATING_LISTS),
     scrollFailureKeepsPaging: false,
   };
+  private readonly ratings = inject(EnquiriesApi);
   private readonly rating = new SubmitGuard();
-  readonly text = fieldText;
+  readonly textOf = textOf;
 
   ngOnInit(): void {
     this.startList();
   }
 
-  protected toItem(element: unknown): RatingEntry | null {
-    return isRecord(element) ? (element as RatingEntry) : null;
+  protected toItem(element: Record<string, unknown>): RatingEntry {
+    return element as RatingEntry;
   }
 
   picture(entry: RatingEntry): string {
@@ -63,7 +49,7 @@ export class MyratingsPage extends PagedTabList<RatingTab, RatingEntry> implemen
     return this.rating.run(async () => {
       const rated = { ...entry, rating: value };
       this.replaceItem(entry, rated);
-      const outcome = await outcomeOf(this.api.post('rating/giverating', { user_id: entry.user_id, rating: value }));
+      const outcome = await this.ratings.giveRating({ user_id: entry.user_id, rating: value });
       if ('reply' in outcome && !isRefusal(outcome.reply)) {
         this.reloadFirstPage('pending', true);
         return;

@@ -3,26 +3,11 @@ import { TruncatePipe } from '../../../_shared/filters/truncate.pipe';
 import { formatServerDate } from '../../../_shared/dates/server-dates';
 import { PagedTabList, TabListSettings } from '../../../_shared/paged-tab-list/paged-tab-list';
 import { PAGED_TAB_LIST_IMPORTS } from '../../../_shared/paged-tab-list/paged-tab-list-imports';
-import { fieldText, isRecord } from '../../../services/api-reply';
+import { textOf } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
+import { PassengerQuestion, QUESTION_LISTS } from '../enquiries-api';
 import { replyPresentList } from '../reply-present-list';
-
-/** One question a passenger asked about one of the user's trips, as the server sends it. */
-export interface PassengerQuestion {
-  trip_source?: string;
-  trip_destination?: string;
-  question_date?: string;
-  trip_vehicle_number?: string;
-  passenger_name?: string;
-  trip_type?: string;
-  trip_original_source?: string;
-  trip_original_destination?: string;
-  trip_date?: string;
-  passenger_email?: string;
-  question?: string;
-  [field: string]: unknown;
-}
 
 type QuestionList = 'questions';
 
@@ -36,19 +21,19 @@ type QuestionList = 'questions';
 })
 export class PassengerQuestionPage extends PagedTabList<QuestionList, PassengerQuestion> implements OnInit {
   protected readonly settings: TabListSettings<QuestionList> = {
-    ...replyPresentList(['questions'], { questions: 'trip/passengerquestion' }),
+    ...replyPresentList(['questions'], QUESTION_LISTS),
     emptiesOnFirstPage: true,
     hidesEmptyTextAtStart: true,
   };
   private readonly nav = inject(Navigation);
-  readonly text = fieldText;
+  readonly textOf = textOf;
 
   ngOnInit(): void {
     this.startList();
   }
 
-  protected toItem(element: unknown): PassengerQuestion | null {
-    return isRecord(element) ? (element as PassengerQuestion) : null;
+  protected toItem(element: Record<string, unknown>): PassengerQuestion {
+    return element as PassengerQuestion;
   }
 
   questionDate(question: PassengerQuestion): string {

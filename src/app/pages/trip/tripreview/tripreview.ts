@@ -9,9 +9,10 @@ import { IonHeader } from '../../../_shared/ionic/components/ion-header';
 import { IonIcon } from '../../../_shared/ionic/components/ion-icon';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { fieldText, isRecord } from '../../../services/api-reply';
+import { isRecord, textOf } from '../../../services/api-reply';
 import { personPicture } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
+import type { TripFeedback } from '../../menus/enquiries-api';
 
 /** A written feedback on a trip, as the screen draws it. */
 export interface FeedbackRow {
@@ -23,10 +24,10 @@ export interface FeedbackRow {
 /** The feedback list handed over by the trip detail; a missing list is an empty one. */
 export function feedbackRows(list: unknown): FeedbackRow[] {
   if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((entry) => ({
-    by: fieldText(entry, 'feedback_by'),
-    text: fieldText(entry, 'feedback'),
-    picture: personPicture(entry['profile_image'], 'thumnailsPath'),
+  return (list.filter(isRecord) as TripFeedback[]).map((entry) => ({
+    by: textOf(entry.feedback_by),
+    text: textOf(entry.feedback),
+    picture: personPicture(entry.profile_image, 'thumnailsPath'),
   }));
 }
 

@@ -16,12 +16,12 @@ import { IonLabel } from '../../../../_shared/ionic/components/ion-label';
 import { IonTextarea } from '../../../../_shared/ionic/components/ion-textarea';
 import { IonTitle } from '../../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../../_shared/ionic/components/ion-toolbar';
-import { ApiClient, outcomeOf } from '../../../../services/api-client';
 import { succeeded } from '../../../../services/api-reply';
 import { ScreenToast } from '../../../../services/screen-toast';
 import { SubmitGuard } from '../../../../services/submit-guard';
 import { Navigation } from '../../../../shell/navigation';
 import type { Holds, ParamInputs } from '../../../../shell/page-params';
+import { EnquiriesApi } from '../../enquiries-api';
 
 /** A passenger's written feedback on a past trip, opened as a modal over the trip list. */
 @Component({
@@ -47,7 +47,7 @@ import type { Holds, ParamInputs } from '../../../../shell/page-params';
   styleUrl: './reviewform.scss',
 })
 export class ReviewformPage implements OnInit {
-  private readonly api = inject(ApiClient);
+  private readonly reviews = inject(EnquiriesApi);
   private readonly nav = inject(Navigation);
   private readonly toast = inject(ScreenToast);
   private readonly sending = new SubmitGuard();
@@ -77,7 +77,9 @@ export class ReviewformPage implements OnInit {
         return;
       }
       const { userName, textInput } = this.feedBackForm.getRawValue();
-      const outcome = await outcomeOf(this.api.post('trip/postfeedback', { trip_id: this.tripId(), name: userName, feedback: textInput }));
+      // The trip's id goes back as it came, a number or a text.
+      const trip_id = this.tripId() as number | string;
+      const outcome = await this.reviews.postFeedback({ trip_id, name: userName, feedback: textInput });
       if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-set')) return;
       void this.toast.showLoose('Feedback posted successfully', 3000);
       await this.nav.closeModal();
