@@ -169,7 +169,7 @@ describe('PagedTabList', () => {
   it('asks for one further page at a time: a scroll while one is out sends nothing and its spinner ends with that page', () => {
     const { screen, take, sent } = setup();
     screen.start();
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     const scroll = spinner();
     const again = spinner();
     screen.doInfinite(scroll);
@@ -178,7 +178,7 @@ describe('PagedTabList', () => {
     screen.doInfinite(spinner());
     expect(take()).toEqual([]);
     expect(again.complete).not.toHaveBeenCalled();
-    further.flush({ status: 1, data: page(15) });
+    further.flush({ status: 1, data: wire(page(15)) });
     return settle().then(() => {
       expect(again.complete).toHaveBeenCalled();
       screen.doInfinite(spinner());
@@ -195,9 +195,9 @@ describe('PagedTabList', () => {
       await settle();
     };
     screen.start();
-    take()[0].flush({ status: 1, data: page(0) });
+    take()[0].flush({ status: 1, data: wire(page(0)) });
     await drawn();
-    take()[0].flush({ status: 1, data: page(15, 3) });
+    take()[0].flush({ status: 1, data: wire(page(15, 3)) });
     await drawn();
     take()[0].flush({ status: 1, data: [] });
     await drawn();
@@ -213,7 +213,7 @@ describe('PagedTabList', () => {
     expect(screen.current().moreItems).toBe(true);
     controlShows = false;
     screen.doInfinite(spinner());
-    take()[0].flush({ status: 1, data: page(45, 1) });
+    take()[0].flush({ status: 1, data: wire(page(45, 1)) });
     await drawn();
     expect(take()).toEqual([]);
   });
