@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PREFERENCES_PREFIX, expect, test } from '../fixtures';
+import { PREFERENCES_PREFIX, expect, test, today } from '../fixtures';
 import type { Control } from '../support/control';
 import { sideMenu } from '../shell/shell-driver';
 import { SESSION_EXPIRED, choose, expectLoggedOut, expectRequests, expectShowsMark, field, openAsLucia, standIn, toast } from './helpers';
@@ -224,14 +224,10 @@ test.describe('profile form', () => {
       await dobRow(screen).click();
       await expect(field(screen, 'dob')).toHaveValue(shown);
       const asked = await standIn<{ asked: Record<string, unknown>[] }>(page, 'datePicker');
-      const today = await page.evaluate(() => {
-        const d = new Date();
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      });
       expect(asked.asked).toHaveLength(1);
       expect(asked.asked[0]).toMatchObject({ mode: 'date', cancelText: 'Cancel', androidTheme: 'dark' });
-      expect(String(asked.asked[0]['date']).slice(0, 10)).toBe(today);
-      expect(String(asked.asked[0]['max']).slice(0, 10)).toBe(today);
+      expect(String(asked.asked[0]['date']).slice(0, 10)).toBe(today());
+      expect(String(asked.asked[0]['max']).slice(0, 10)).toBe(today());
       if (sent === null) {
         await save(screen).click();
         await expectShowsMark(dobRow(screen), true);

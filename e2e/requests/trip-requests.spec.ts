@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, dayFromNow, expect, test } from '../fixtures';
 import { toast } from '../account/helpers';
 import { sideMenu } from '../shell/shell-driver';
 import { expectOffsets, pullToRefresh, scrollToEnd } from '../support/lists';
@@ -35,16 +35,17 @@ test.describe('trip requests', () => {
   });
 
   test('passenger cards: labels, both buttons always, Pay Now by the rule; markup shows as text', async ({ app, control }) => {
-    const today = new Date();
-    const mmddyyyy = (d: Date) => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
-    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const mmddyyyy = (offset: number) => {
+      const { month, date, year } = dayFromNow(offset);
+      return `${String(month).padStart(2, '0')}/${String(date).padStart(2, '0')}/${year}`;
+    };
     await control.script({
       path: PASSENGER,
       body: {
         status: 1,
         data: [
-          enquiryItem(0, { trip_date: mmddyyyy(today), source: '<b>Toledo</b>' }),
-          enquiryItem(1, { trip_date: mmddyyyy(yesterday) }),
+          enquiryItem(0, { trip_date: mmddyyyy(0), source: '<b>Toledo</b>' }),
+          enquiryItem(1, { trip_date: mmddyyyy(-1) }),
           enquiryItem(2, { rate: '0.00' }),
           enquiryItem(3, { status: 'Rejected' }),
           enquiryItem(4, { status: 'Cancel' }),

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, today } from '../fixtures';
 import { expectMarked, toast } from '../account/helpers';
 import { ANA, SEARCH_DAY_OFFSET, answerDatePicker, dayFromToday, openSearchForm, pickPlace, searchMadridValencia } from './search-driver';
 
@@ -57,12 +57,7 @@ test.describe('search form', () => {
     }
     const asked = await page.evaluate(() => (window.__standIns?.['datePicker'] as { asked: Record<string, string>[] }).asked);
     expect(asked).toHaveLength(3);
-    // Today in the page's own time zone.
-    const today = await page.evaluate(() => {
-      const now = new Date();
-      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    });
-    expect(asked[0]).toMatchObject({ mode: 'date', cancelText: 'Cancelar', androidTheme: 'dark', min: `${today}T00:00:00` });
+    expect(asked[0]).toMatchObject({ mode: 'date', cancelText: 'Cancelar', androidTheme: 'dark', min: `${today()}T00:00:00` });
   });
 
   test('a second pick of the origin replaces name and coordinates; closing the place search keeps the choice', async ({
