@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { standIn } from '../booking/booking-driver';
 import { queuePicker } from '../offer/offer-driver';
 import { ANA, SEARCH_DAY_OFFSET, dayFromToday } from '../search/search-driver';
@@ -122,7 +122,8 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   await expect.poll(async () => (await focus(page, select)).on).toBe(true);
 }
 
-test.describe('with a keyboard alone', () => {
+// Runs on every fixed moment of the suite: it searches the seed's search day.
+test.describe('with a keyboard alone', { tag: DATES }, () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the booking road: search, a result, its detail, the request and the payment', async ({ app, control, page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { LUCIA, expect, test, type AppDriver } from '../fixtures';
+import { LUCIA, expect, test, type AppDriver, DATES } from '../fixtures';
 import type { Control } from '../support/control';
 import { chooseTab, enquiryItem } from '../requests/helpers';
 import { sideMenu } from '../shell/shell-driver';
@@ -206,7 +206,8 @@ async function widths(page: Page, screen: Locator): Promise<{ page: number; cont
   return page.evaluate((content) => ({ page: document.scrollingElement!.scrollWidth, content, viewport: innerWidth }), content);
 }
 
-test.describe('long texts stay inside the screen', () => {
+// Runs on every fixed moment of the suite: it lengthens seeded records.
+test.describe('long texts stay inside the screen', { tag: DATES }, () => {
   for (const [screenName, open] of SCREENS) {
     for (const [wordName, word] of WORDS) {
       test(`${screenName} with ${wordName}`, async ({ app, control, page }) => {
@@ -239,7 +240,7 @@ test.describe('long texts stay inside the screen', () => {
   }
 });
 
-test('a field holding an object where a text belongs shows nothing on the trip request cards', async ({ app, control }) => {
+test('a field holding an object where a text belongs shows nothing on the trip request cards', { tag: DATES }, async ({ app, control }) => {
   const odd = { first: 'Javier' };
   const item = enquiryItem(1, { source: odd, destination: 'Valencia', user_name: odd, vechicle_number: odd });
   await control.script(

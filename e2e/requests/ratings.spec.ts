@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { sideMenu } from '../shell/shell-driver';
 import { expectOffsets, scrollToEnd } from '../support/lists';
@@ -20,7 +20,8 @@ function entry(i: number, fields: Record<string, unknown> = {}): Record<string, 
 
 const icons = (card: import('@playwright/test').Locator) => card.locator('app-star-rating svg');
 
-test.describe('ratings', () => {
+// Runs on every fixed moment of the suite: it rates seeded past rides.
+test.describe('ratings', { tag: DATES }, () => {
   test('the menu entry opens the pending tab; a tap gives stars and reloads it; received stars do not react', async ({
     app,
     control,

@@ -1,8 +1,9 @@
-import { expect, test, today } from '../fixtures';
+import { expect, test, today, DATES } from '../fixtures';
 import { expectMarked, toast } from '../account/helpers';
 import { ANA, SEARCH_DAY_OFFSET, answerDatePicker, dayFromToday, openSearchForm, pickPlace, searchMadridValencia } from './search-driver';
 
-test.describe('search form', () => {
+// Runs on every fixed moment of the suite: it picks the search day from today.
+test.describe('search form', { tag: DATES }, () => {
   test('sends the picked places and day; the list posts the record with paging and empty filters', async ({ app, control, page }) => {
     const { list, token } = await searchMadridValencia(app, control, page);
     await expect(list.locator('ion-title .title')).toHaveText('Madrid to Valencia');
