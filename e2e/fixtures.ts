@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { Control } from './support/control';
 import { startServer, type RunningServer } from './support/server';
-import { MOMENT, anchorClocks, now } from './support/clock';
+import { MOMENT, anchorClocks, clockOffset, shiftBrowserClock } from './support/clock';
 
 export { expect };
 export * from './support/seed';
@@ -60,8 +60,8 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
   },
   secrets: async ({}, use) => use(new Set<string>()),
   page: async ({ page, control, secrets }, use) => {
-    // The browser's clock reads what the server's does, and runs on as it does.
-    await page.clock.install({ time: now() });
+    // The browser's clock reads what the server's and the test code's do (see support/clock.ts).
+    await page.context().addInitScript(shiftBrowserClock, clockOffset());
     const problems: string[] = [];
     const consoleLines: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

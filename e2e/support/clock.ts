@@ -74,7 +74,12 @@ export function anchorClocks(realTime: number): void {
 
 /** Now, on the suite's clock: the server's, which the browser's is set to at the start of each test. */
 export function now(): Date {
-  return new Date(START + (Date.now() - anchor));
+  return new Date(Date.now() + clockOffset());
+}
+
+/** How far the suite's clock is from the real one, in milliseconds. */
+export function clockOffset(): number {
+  return START - anchor;
 }
 
 /** Today on the suite's clock, in Madrid: "yyyy-MM-dd". */
@@ -87,4 +92,25 @@ export function dayFromNow(offset: number): { iso: string; year: number; month: 
   const { year, month, date } = madridWallClock(now().getTime());
   const day = new Date(Date.UTC(year, month - 1, date + offset));
   return { iso: day.toISOString().slice(0, 10), year: day.getUTCFullYear(), month: day.getUTCMonth() + 1, date: day.getUTCDate() };
+}
+
+/**
+ * Runs in the page before its scripts: its `Date` reads the real clock moved by `offset` milliseconds, so
+ * the browser's clock reads what the server's does and runs on as it does. Only `Date` moves: Playwright's
+ * clock (`page.clock`) would also take over the page's timers and animation frames, which changes when
+ * Ionic's transitions end and makes the screens' tests race them.
+ */
+export function shiftBrowserClock(offset: number): void {
+  const RealDate = Date;
+  class ShiftedDate extends RealDate {
+    constructor(...args: ConstructorParameters<DateConstructor> | []) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [string | number | Date]));
+    }
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  // `Date()` called without `new` gives now as a text
+  globalThis.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() }) as DateConstructor;
 }
