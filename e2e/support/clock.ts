@@ -4,7 +4,7 @@
  *
  * `E2E_NOW` chooses it, as a wall-clock moment in Madrid ("yyyy-MM-ddTHH:mm"); without it the suite
  * runs on an ordinary Monday morning. `scripts/test-all.mjs` runs the suite on several moments that
- * break date code (see `MOMENTS` there).
+ * break date code (see `moments` there).
  */
 export const TIME_ZONE = 'Europe/Madrid';
 
