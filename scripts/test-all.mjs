@@ -34,7 +34,8 @@ const runners = [
   ...moments.map(({ at, what, whole }) => ({
     name: `end to end at ${at.replace('T', ' ')}, ${what}${whole ? '' : ' (the @dates cases)'}`,
     command: 'npx',
-    args: ['playwright', 'test', ...(whole ? [] : ['--grep', '@dates'])],
+    // each moment keeps its own traces of failures
+    args: ['playwright', 'test', '--output', `test-results/${at.replace(':', '')}`, ...(whole ? [] : ['--grep', '@dates'])],
     env: { E2E_NOW: at },
     parse: parsePlaywright,
   })),
