@@ -58,6 +58,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // End-to-end cases read the time from the suite's clock, which the server's and the browser's follow.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/clock.ts', 'e2e/support/server.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'NewExpression[callee.name="Date"][arguments.length=0], CallExpression[callee.object.name="Date"][callee.property.name="now"]',
+          message: 'Take the time from now(), today() or dayFromNow() of e2e/support/clock.ts, never from the real clock.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'server/**/*.ts'],
     plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
     rules: { 'local/no-import-cycle': 'error' },

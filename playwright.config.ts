@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
+import { TIME_ZONE } from './e2e/support/clock';
 
 const launchOptions = { executablePath: chromiumPath() };
+
+// The test code's own dates are Madrid's, as the browser's and the stand-in server's are (see e2e/support/clock.ts).
+process.env['TZ'] = TIME_ZONE;
 
 /** End-to-end tests run in the system's Chromium at phone size, against the built app and the stand-in server. */
 export default defineConfig({
@@ -17,7 +21,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     locale: 'en-US',
-    timezoneId: 'Europe/Madrid',
+    timezoneId: TIME_ZONE,
   },
   projects: [
     {

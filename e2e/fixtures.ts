@@ -1,9 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { Control } from './support/control';
 import { startServer, type RunningServer } from './support/server';
+import { MOMENT, anchorClocks, clockOffset, shiftBrowserClock } from './support/clock';
 
 export { expect };
 export * from './support/seed';
+export { DATES, today, dayFromNow } from './support/clock';
 
 /** What the device holds when the app starts. */
 export interface DeviceState {
@@ -42,7 +44,9 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
   server: [
     async ({}, use, workerInfo) => {
       const base = Number(process.env['E2E_PORT_BASE'] ?? 4400);
-      const server = await startServer(base + workerInfo.parallelIndex + (workerInfo.project.name === 'ios' ? 50 : 0));
+      const server = await startServer(base + workerInfo.parallelIndex + (workerInfo.project.name === 'ios' ? 50 : 0), MOMENT);
+      // The server's clock started at the suite's moment; the test code's runs on from the same instant.
+      anchorClocks(server.readyAt);
       await use(server);
       await server.stop();
     },
@@ -56,6 +60,8 @@ export const test = base.extend<Fixtures, { server: RunningServer }>({
   },
   secrets: async ({}, use) => use(new Set<string>()),
   page: async ({ page, control, secrets }, use) => {
+    // The browser's clock reads what the server's and the test code's do (see support/clock.ts).
+    await page.context().addInitScript(shiftBrowserClock, clockOffset());
     const problems: string[] = [];
     const consoleLines: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -4,23 +4,43 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const serverSuite = ['vitest', 'run', '--config', 'server/vitest.config.ts'];
+const madrid = { TZ: 'Europe/Madrid' };
 
 // Days that break date code, for the server suite and its seed (which is dated from the server's today),
-// on Madrid's clock: a year's end and start, a leap day and the day before it, the two days the clocks change, a Sunday.
-const hardDays = ['2026-12-31', '2027-01-01', '2027-01-03', '2027-03-28', '2027-10-31', '2028-02-28', '2028-02-29'];
+// on Madrid's clock: a year's end and start, a leap day and the day before it, the two days the clocks change, a Sunday;
+// and an ordinary Monday, so no run takes the real day.
+const serverDays = ['2027-01-04', '2026-12-31', '2027-01-01', '2027-01-03', '2027-03-28', '2027-10-31', '2028-02-28', '2028-02-29'];
+
+// Moments on Madrid's wall clock for the end-to-end suite: the stand-in server's, the browser's and the test code's
+// clocks all start there (E2E_NOW, see e2e/support/clock.ts), never on the real day. The whole suite runs on the
+// moments marked `whole`; on the others, the cases tagged @dates: those that read seeded records or dates.
+const moments = [
+  { at: '2027-01-04T08:00', what: 'a Monday morning in January', whole: true },
+  { at: '2027-12-31T22:30', what: "the year's last evening", whole: true },
+  // Half an hour after midnight, when it is still the day before in UTC; the day is 23 hours long.
+  { at: '2027-03-28T00:30', what: "the Sunday Madrid's clocks go forward" },
+  { at: '2028-02-29T18:45', what: 'a leap day' },
+];
 
 const runners = [
   { name: 'app units', command: 'npx', args: ['ng', 'test', '--watch=false'], parse: parseVitest },
-  { name: 'server units', command: 'npx', args: serverSuite, parse: parseVitest },
-  { name: 'lint rules', command: 'npx', args: ['vitest', 'run', '--dir', 'scripts'], parse: parseVitest },
-  ...hardDays.map((day) => ({
+  // the lint rule's and the native projects' checks
+  { name: 'scripts', command: 'npx', args: ['vitest', 'run', '--dir', 'scripts'], parse: parseVitest },
+  ...serverDays.map((day) => ({
     name: `server units on ${day}`,
     command: 'npx',
     args: serverSuite,
-    env: { TAVIMO_TODAY: day, TZ: 'Europe/Madrid' },
+    env: { TAVIMO_TODAY: day, ...madrid },
     parse: parseVitest,
   })),
-  { name: 'end to end', command: 'npx', args: ['playwright', 'test'], parse: parsePlaywright, needsBuild: true },
+  ...moments.map(({ at, what, whole }) => ({
+    name: `end to end at ${at.replace('T', ' ')}, ${what}${whole ? '' : ' (the @dates cases)'}`,
+    command: 'npx',
+    // each moment keeps its own traces of failures
+    args: ['playwright', 'test', '--output', `test-results/${at.replace(':', '')}`, ...(whole ? [] : ['--grep', '@dates'])],
+    env: { E2E_NOW: at },
+    parse: parsePlaywright,
+  })),
 ];
 
 function run(command, args, env = {}) {

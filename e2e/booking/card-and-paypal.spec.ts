@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { closeResultToHome, openScriptedPayment, openSeededPayment, proceed, result, standIn } from './booking-driver';
 
@@ -15,7 +15,8 @@ interface PayPalControls {
 
 const gateway = (page: import('@playwright/test').Page) => page.frameLocator('.stand-in-browser iframe');
 
-test.describe('card payment', () => {
+// Runs on every fixed moment of the suite: it pays for seeded bookings.
+test.describe('card payment', { tag: DATES }, () => {
   test('the gateway page opens for the order; Pay ends on the success result and home as root', async ({ app, control, page, baseURL }) => {
     const payment = await openSeededPayment(app, control, page);
     await payment.locator('button.choice.card').click();
@@ -141,7 +142,7 @@ test.describe('card payment', () => {
   });
 });
 
-test.describe('PayPal payment', () => {
+test.describe('PayPal payment', { tag: DATES }, () => {
   test('Pay confirms the result as the sheet gave it, then the success result and home', async ({ app, control, page }) => {
     const payment = await openSeededPayment(app, control, page);
     await payment.locator('button.choice.paypal').click();

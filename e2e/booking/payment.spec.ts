@@ -1,9 +1,10 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { expectShowsMark } from '../support/invalid-mark';
 import { openSeededPayment, openScriptedPayment, proceed, standIn } from './booking-driver';
 
-test.describe('payment screen', () => {
+// Runs on every fixed moment of the suite: it pays for seeded bookings.
+test.describe('payment screen', { tag: DATES }, () => {
   test('the summary shows the amounts as sent; Proceed without a way to pay orders, then asks for one', async ({ app, control, page }) => {
     const payment = await openSeededPayment(app, control, page);
     await expect(payment.locator('ion-title')).toHaveText('Madrid, Comunidad de Madrid, España to Valencia, Comunidad Valenciana, España');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { fillSimpleTrip, openOffer } from '../offer/offer-driver';
 
 /** The animations running or waiting to run on elements inside `selector`. */
@@ -14,7 +14,8 @@ function animationsIn(page: Page, selector: string): Promise<number> {
   );
 }
 
-test.describe('the page language', () => {
+// Runs on every fixed moment of the suite: it lists Lucía's seeded trips.
+test.describe('the page language', { tag: DATES }, () => {
   test('follows the language in use: at start, and when the settings screen changes it', async ({ app, control, page }) => {
     const token = await control.tokenFor(LUCIA.email);
     await app.open({ language: 'Spanish', token }, '/settings');
@@ -28,7 +29,7 @@ test.describe('the page language', () => {
   });
 });
 
-test.describe('reduced motion', () => {
+test.describe('reduced motion', { tag: DATES }, () => {
   for (const reducedMotion of ['reduce', 'no-preference'] as const) {
     const moves = reducedMotion === 'no-preference';
     test(`list entries and the wizard's panels ${moves ? 'move' : 'change at once'} with ${reducedMotion}`, async ({

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { type AppDriver, LUCIA, expect, test } from '../fixtures';
+import { type AppDriver, LUCIA, expect, test, DATES } from '../fixtures';
 import { openSeededPayment, proceed, result } from '../booking/booking-driver';
 import { chooseTab, tripScreen } from '../my-trips/helpers';
 import { openSeededDetail } from '../search/search-driver';
@@ -120,7 +120,8 @@ async function namesNotIn(page: Page, language: Language): Promise<string[]> {
 }
 
 for (const language of LANGUAGES) {
-  test.describe(`accessibility in ${language}`, () => {
+  // Runs on every fixed moment of the suite: it opens every screen on seeded records.
+  test.describe(`accessibility in ${language}`, { tag: DATES }, () => {
     for (const screen of SCREENS) {
       test(`${screen.name} has no serious or critical axe finding`, async ({ app, control, page }) => {
         const shown = app.screen(screen.segment.toLowerCase());

@@ -1,4 +1,4 @@
-import { LUCIA, SECURE_PREFIX, expect, test } from '../fixtures';
+import { LUCIA, SECURE_PREFIX, dayFromNow, expect, test, DATES } from '../fixtures';
 import { result, standIn } from '../booking/booking-driver';
 import { MADRID, VALENCIA, fillSimpleTrip, openOffer, walkToFinish } from '../offer/offer-driver';
 import { ANA, answerDatePicker, pickPlace } from '../search/search-driver';
@@ -8,13 +8,20 @@ import type { Page } from '@playwright/test';
 /** A day after the seed's one-time trips (recurring ones may run on it too). */
 const TRIP_DAY = '2030-03-05';
 
+/** How a request card words the day it was made, for a request made today. */
+function madeToday(): string {
+  const { date, month, year } = dayFromNow(0);
+  return `${date}-${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][month - 1]}-${year} `;
+}
+
 /** Another user on the same device: the token the app keeps, swapped, and the app started again at `path`. */
 async function switchUser(page: Page, token: string, path: string): Promise<void> {
   await page.evaluate(({ key, token }) => localStorage.setItem(key, token), { key: SECURE_PREFIX + 'tavimoToken', token });
   await page.goto(path);
 }
 
-test('a booking from offer to the passenger’s upcoming trips, on the seed', async ({ app, control, page }) => {
+// Runs on every fixed moment of the suite: it finds and books a trip among the seeded ones, and reads the day it was asked for.
+test('a booking from offer to the passenger’s upcoming trips, on the seed', { tag: DATES }, async ({ app, control, page }) => {
   // Three users and a dozen screens in one test: more time than one screen's test needs.
   test.slow();
   // The car owner offers Madrid → Valencia through the wizard, with a price and no automatic acceptance.
@@ -52,9 +59,9 @@ test('a booking from offer to the passenger’s upcoming trips, on the seed', as
   await switchUser(page, await control.tokenFor(LUCIA.email), '/myenquiry');
   const owner = listScreen(app, 'myenquiry');
   await chooseTab(owner.screen, 'carOwner');
-  // The newest request comes first.
-  const request = owner.cards.first();
-  await expect(request).toContainText('Ana Jiménez');
+  // The request made today: the seed's were all made before.
+  const request = owner.cards.filter({ hasText: 'Ana Jiménez' }).filter({ has: page.locator('.when', { hasText: madeToday() }) });
+  await expect(request).toHaveCount(1);
   await expect(request.locator('.places')).toHaveText(`${MADRID} - ${VALENCIA}`);
   await request.locator('ion-button.accept').click();
   await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
@@ -63,7 +70,8 @@ test('a booking from offer to the passenger’s upcoming trips, on the seed', as
   // The passenger pays by card on the gateway stand-in.
   await switchUser(page, ana, '/myenquiry');
   const passenger = listScreen(app, 'myenquiry');
-  const accepted = passenger.cards.first();
+  const accepted = passenger.cards.filter({ has: page.locator('.when', { hasText: madeToday() }) });
+  await expect(accepted).toHaveCount(1);
   await expect(accepted.locator('.places')).toHaveText(`${MADRID} - ${VALENCIA}`);
   await expect(accepted.locator('.status')).toHaveText('ACCEPTED');
   await expect(accepted.locator('ion-button.pay')).toHaveJSProperty('disabled', false);

@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { stack } from '../shell/shell-driver';
 
 /**
@@ -67,7 +67,8 @@ const LAUNCHES: [segment: string, shown: string][] = [
   ['add-trip', 'add-trip'],
 ];
 
-test.describe('every screen opened at its address at launch', () => {
+// Runs on every fixed moment of the suite: it opens every screen on seeded records.
+test.describe('every screen opened at its address at launch', { tag: DATES }, () => {
   for (const [segment, shown] of LAUNCHES) {
     test(`/${segment} shows ${shown} and raises no page error`, async ({ app, control, page }) => {
       await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, `/${segment}`);
@@ -80,7 +81,7 @@ test.describe('every screen opened at its address at launch', () => {
   }
 });
 
-test.describe('home tiles', () => {
+test.describe('home tiles', { tag: DATES }, () => {
   for (const [tile, segment] of [
     ['offer', 'add-trip'],
     ['find', 'find-trip'],

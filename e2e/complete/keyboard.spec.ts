@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { standIn } from '../booking/booking-driver';
 import { queuePicker } from '../offer/offer-driver';
 import { ANA, SEARCH_DAY_OFFSET, dayFromToday } from '../search/search-driver';
@@ -55,6 +55,28 @@ async function tabTo(page: Page, target: Target, within = 40): Promise<void> {
   throw new Error(`${within} presses of Tab did not reach ${JSON.stringify(target)}`);
 }
 
+/**
+ * Waits until Ionic draws the keyboard's focus. It starts doing so a while after the app has loaded (once the
+ * page is idle and its code for it has come in), and a control that took the focus before then stays undrawn.
+ * The check is Ionic's own: a control of the screen that receives the focus gets its focused state.
+ */
+async function untilFocusIsDrawn(page: Page, screen: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((screen) => {
+          const probe = document.querySelector(`${screen} .ion-focusable`);
+          if (!probe) return false;
+          probe.dispatchEvent(new FocusEvent('focusin', { bubbles: true, composed: true }));
+          const drawn = probe.classList.contains('ion-focused');
+          probe.classList.remove('ion-focused');
+          return drawn;
+        }, screen),
+      'Ionic draws the focus of a control',
+    )
+    .toBe(true);
+}
+
 /** Tabs to a control and presses Enter on it. */
 async function press(page: Page, target: Target): Promise<void> {
   await tabTo(page, target);
@@ -100,14 +122,14 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   await expect.poll(async () => (await focus(page, select)).on).toBe(true);
 }
 
-test.describe('with a keyboard alone', () => {
+// Runs on every fixed moment of the suite: it searches the seed's search day.
+test.describe('with a keyboard alone', { tag: DATES }, () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the booking road: search, a result, its detail, the request and the payment', async ({ app, control, page }) => {
     await app.open({ language: 'English', token: await control.tokenFor(ANA.email) }, '/home');
     await expect(app.screen('home')).toBeVisible();
-    // Ionic starts drawing the keyboard's focus once the page is idle
-    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+    await untilFocusIsDrawn(page, 'page-home');
     await press(page, 'page-home .tile.find');
     await expect(app.screen('find-trip')).toBeVisible();
 
@@ -138,7 +160,7 @@ test.describe('with a keyboard alone', () => {
   test('the offer wizard: route, day and time, price, vehicle and seats, preferences, published', async ({ app, control, page }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/home');
     await expect(app.screen('home')).toBeVisible();
-    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+    await untilFocusIsDrawn(page, 'page-home');
     await press(page, 'page-home .tile.offer');
     const offer = app.screen('add-trip');
     const step = (name: string) => offer.locator(`app-wizard-step.${name}-step`);

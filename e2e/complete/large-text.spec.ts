@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { sideMenu } from '../shell/shell-driver';
 import { openSeededPayment } from '../booking/booking-driver';
 import { brokenWords } from '../support/broken-words';
@@ -94,7 +94,8 @@ function cutOrOverlapping(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
-test.describe('text at 200 %', () => {
+// Runs on every fixed moment of the suite: it opens every screen on seeded records.
+test.describe('text at 200 %', { tag: DATES }, () => {
   test.use({ reducedMotion: 'reduce' });
 
   for (const language of ['English', 'Spanish'] as const) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { brokenWords } from '../support/broken-words';
 import type { RecordedRequest } from '../support/control';
 import { LOGGED_OUT, MODAL_ONLY, SCREENS, callApi, openOverHome, paramsFor } from '../support/screens';
@@ -64,7 +64,8 @@ const VARIANTS = {
 } as const;
 
 for (const [variant, { make, check }] of Object.entries(VARIANTS)) {
-  test.describe(`every text field holding ${variant}`, () => {
+  // Runs on every fixed moment of the suite: it lengthens seeded records.
+  test.describe(`every text field holding ${variant}`, { tag: DATES }, () => {
     test.use({ reducedMotion: 'reduce' });
     for (const screen of SCREENS.filter((s) => !LOGGED_OUT.has(s.name) && !MODAL_ONLY.has(s.name) && s.name !== 'HomePage')) {
       test(`${screen.name} ${check === 'width' ? 'is never wider than the phone' : 'shows no object as text'}`, async ({

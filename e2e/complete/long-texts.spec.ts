@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { LUCIA, expect, test, type AppDriver } from '../fixtures';
+import { LUCIA, expect, test, type AppDriver, DATES } from '../fixtures';
 import type { Control } from '../support/control';
 import { chooseTab, enquiryItem } from '../requests/helpers';
 import { sideMenu } from '../shell/shell-driver';
@@ -28,15 +28,28 @@ function lengthened(reply: unknown, word: string): unknown {
   return { status, message, ...(walk(records) as object) };
 }
 
-/** What the seeded server answers Lucía on `path`. */
-async function seeded(control: Control, path: string, method: 'GET' | 'POST' = 'POST'): Promise<unknown> {
+/** What the seeded server answers Lucía on `path`: for a list, its first page, or all of it with `limit` 0. */
+async function seeded(control: Control, path: string, method: 'GET' | 'POST' = 'POST', limit = 20): Promise<unknown> {
   const token = await control.tokenFor(LUCIA.email);
   const reply = await fetch(`${control.url}/tramuzApi/index.php/api/${path}`, {
     method,
     headers: { token, ...(method === 'POST' ? { 'content-type': 'application/json' } : {}) },
-    body: method === 'POST' ? JSON.stringify({ offset: 0, limit: 20 }) : undefined,
+    body: method === 'POST' ? JSON.stringify({ offset: 0, limit }) : undefined,
   });
   return reply.json();
+}
+
+type SeededList = { status: unknown; message: unknown; data: Record<string, unknown>[] };
+
+/**
+ * The seeded list on `path` as a page of 20 that starts with the record `which` picks: the seed's order
+ * moves with the day, so the record checked is chosen by what it is and put first.
+ */
+async function seededWithFirst(control: Control, path: string, which: (record: Record<string, unknown>) => boolean): Promise<SeededList> {
+  const { status, message, data } = (await seeded(control, path, 'POST', 0)) as SeededList;
+  const chosen = data.filter(which);
+  expect(chosen, `the seed holds one such record on ${path}`).toHaveLength(1);
+  return { status, message, data: [...chosen, ...data.filter((record) => record !== chosen[0])].slice(0, 20) };
 }
 
 interface Opened {
@@ -152,15 +165,23 @@ const SCREENS: [string, Opener][] = [
   [
     'trip requests as a car owner',
     async (app, control, page, word) => {
-      await control.script({ path: 'enquiry/asaowner', body: lengthened(await seeded(control, 'enquiry/asaowner'), word) });
+      // Pablo's paid request for the Cuenca → Valencia leg of Lucía's trip: a status label and two buttons.
+      const paid = await seededWithFirst(
+        control,
+        'enquiry/asaowner',
+        (r) => String(r['user_name']).startsWith('Pablo') && String(r['source']).startsWith('Cuenca') && r['status'] === 'Paid',
+      );
+      await control.script({ path: 'enquiry/asaowner', body: lengthened(paid, word) });
       const opened = await menuList('myenquiry', 'enquiry/asapassenger', '.list-card')(app, control, page, word);
       await chooseTab(opened.screen, 'carOwner');
-      const first = opened.screen
-        .locator('.list-block[data-tab="carOwner"] .list-card')
-        .filter({ has: page.locator('.label') })
-        .first();
-      await expect(first).toBeVisible();
-      return { screen: opened.screen, controls: [first.locator('ion-button').last()], columns: [first.locator('.label')] };
+      const card = opened.screen.locator('.list-block[data-tab="carOwner"] .list-card').first();
+      // only a paid request can be cancelled by its car owner
+      await expect(card.locator('ion-button.cancel')).toBeVisible();
+      return {
+        screen: opened.screen,
+        controls: [card.locator('ion-button.cancel'), card.locator('ion-button.chat')],
+        columns: [card.locator('.label')],
+      };
     },
   ],
   ['payments', menuList('mypayments', 'payment/asapassenger', '.list-card', ['.amount'])],
@@ -186,7 +207,8 @@ async function widths(page: Page, screen: Locator): Promise<{ page: number; cont
   return page.evaluate((content) => ({ page: document.scrollingElement!.scrollWidth, content, viewport: innerWidth }), content);
 }
 
-test.describe('long texts stay inside the screen', () => {
+// Runs on every fixed moment of the suite: it lengthens seeded records.
+test.describe('long texts stay inside the screen', { tag: DATES }, () => {
   for (const [screenName, open] of SCREENS) {
     for (const [wordName, word] of WORDS) {
       test(`${screenName} with ${wordName}`, async ({ app, control, page }) => {
@@ -219,7 +241,7 @@ test.describe('long texts stay inside the screen', () => {
   }
 });
 
-test('a field holding an object where a text belongs shows nothing on the trip request cards', async ({ app, control }) => {
+test('a field holding an object where a text belongs shows nothing on the trip request cards', { tag: DATES }, async ({ app, control }) => {
   const odd = { first: 'Javier' };
   const item = enquiryItem(1, { source: odd, destination: 'Valencia', user_name: odd, vechicle_number: odd });
   await control.script(

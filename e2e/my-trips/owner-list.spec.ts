@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { emptyPage } from '../support/short-lists';
 import { toast } from '../account/helpers';
 import { sideMenu } from '../shell/shell-driver';
@@ -8,7 +8,8 @@ import { OWNER_PAST, OWNER_UP, chooseTab, page15, tripItem, tripScreen } from '.
 const quiet = async (control: { requests: (p: string) => Promise<{ headers: Record<string, string | undefined> }[]> }, path: string) =>
   (await control.requests(path)).map((r) => r.headers['xss-loader'] === undefined);
 
-test.describe("car owner's trip list", () => {
+// Runs on every fixed moment of the suite: it lists Lucía's seeded trips, upcoming and past by the day.
+test.describe("car owner's trip list", { tag: DATES }, () => {
   test('opens on upcoming with one overlay load; each tab loads once; offsets 15, 30, 0, 15 quiet from the first scroll', async ({
     app,
     control,
@@ -131,8 +132,10 @@ test.describe("car owner's trip list", () => {
     const ids = await control.requests(OWNER_UP);
     expect(ids).toHaveLength(1);
 
-    // A trip with a paid booking: the server refuses.
-    await cards.nth(0).locator('button.delete').click();
+    // Madrid → Cuenca → Valencia in the León, which Pablo has paid for: the server refuses.
+    const paidFor = cards.filter({ hasText: 'Madrid - Valencia' }).filter({ hasText: 'León' });
+    await expect(paidFor).toHaveCount(1);
+    await paidFor.locator('button.delete').click();
     await expect(toast(page)).toHaveText('This trip has paid bookings and cannot be deleted');
     await expect(cards).toHaveCount(15);
 

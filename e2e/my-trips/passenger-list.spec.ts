@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { emptyPage } from '../support/short-lists';
 import { toast } from '../account/helpers';
 import { expectOffsets, offsets, pullToRefresh, scrollToEnd } from '../support/lists';
@@ -6,7 +6,8 @@ import { PASSENGER_PAST, PASSENGER_UP, chooseTab, tripItem, tripScreen } from '.
 
 const SEGMENT = 'my-trip-list-passenger';
 
-test.describe("passenger's trip list", () => {
+// Runs on every fixed moment of the suite: it lists Lucía's seeded bookings, upcoming and past by the day.
+test.describe("passenger's trip list", { tag: DATES }, () => {
   test('paid upcoming bookings show Cancel, unpaid ones none; past ones always Feedback, which opens the review form', async ({
     app,
     control,

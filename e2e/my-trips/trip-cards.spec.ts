@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { emptyPage } from '../support/short-lists';
 import { OWNER_PAST, OWNER_UP, PASSENGER_PAST, PASSENGER_UP, chooseTab, page15, tripItem, tripScreen } from './helpers';
 
@@ -41,7 +41,8 @@ async function cardTexts(page: Page, segment: Segment) {
   );
 }
 
-test.describe('trip cards', () => {
+// Runs on every fixed moment of the suite: it shows seeded trips and their days.
+test.describe('trip cards', { tag: DATES }, () => {
   // West of UTC a date read as UTC midnight would show the day before.
   test.use({ timezoneId: 'America/Los_Angeles' });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { CUENCA, EDIT_TRIP, LIST_VEHICLES, MADRID, POST_TRIP, VALENCIA, openEdit, queuePicker } from './offer-driver';
 
@@ -25,7 +25,8 @@ async function storedTrip(page: Page, tripId: number): Promise<Record<string, un
   );
 }
 
-test.describe('offer screen: editing a stored trip', () => {
+// Runs on every fixed moment of the suite: it edits a seeded trip and its days.
+test.describe('offer screen: editing a stored trip', { tag: DATES }, () => {
   test('the Cuenca trip loads into every step and is posted back unchanged', async ({ app, page, control }) => {
     const offer = await openEdit(app, page, control, CUENCA_TRIP);
     await expect(offer.row('origin')).toContainText(MADRID);

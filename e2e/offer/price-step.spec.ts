@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { ALBACETE, CUENCA, MADRID, POST_TRIP, TOLEDO, VALENCIA, fillSimpleTrip, openOffer, walkToFinish } from './offer-driver';
 
 type Offer = Awaited<ReturnType<typeof openOffer>>;
@@ -14,7 +14,8 @@ async function legNames(offer: Offer): Promise<string[]> {
 
 const price = (offer: Offer, index: number) => offer.legs.nth(index).locator('input.price');
 
-test.describe('offer screen: price step', () => {
+// Runs on every fixed moment of the suite: it offers a trip on a day and time.
+test.describe('offer screen: price step', { tag: DATES }, () => {
   test('legs for 0, 1 and 2 stopovers and one named like the origin, in the wizard’s order', async ({ app, page, control }) => {
     const offer = await openOffer(app, page, control);
     await fillSimpleTrip(offer);

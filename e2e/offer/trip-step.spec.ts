@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import type { Page } from '@playwright/test';
 import { expectShowsMark } from '../support/invalid-mark';
 import { CUENCA, MADRID, POST_TRIP, VALENCIA, fillSimpleTrip, offerScreen, openOffer, pickerAsked, walkToFinish } from './offer-driver';
@@ -17,7 +17,8 @@ async function geocodeRequests(page: Page): Promise<string[]> {
   return page.evaluate(() => (window.__standIns as Record<string, { geocoded: string[] }>)['maps'].geocoded);
 }
 
-test.describe('offer screen: trip step', () => {
+// Runs on every fixed moment of the suite: it offers a trip on a day and time.
+test.describe('offer screen: trip step', { tag: DATES }, () => {
   test('the home tile opens it; the title, the progress header and the footer of each step', async ({ app, page, control }) => {
     const offer = await openOffer(app, page, control);
     await expect(offer.screen.locator('ion-title')).toHaveText('Offer Ride');
@@ -222,7 +223,7 @@ const TIMES: [string, string, string, Record<string, string>][] = [
 ];
 
 for (const timezoneId of ['Europe/Madrid', 'America/New_York']) {
-  test.describe(`dates and times in ${timezoneId}`, () => {
+  test.describe(`dates and times in ${timezoneId}`, { tag: DATES }, () => {
     test.use({ timezoneId });
 
     for (const [picked, date, time, sent] of TIMES) {

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { inkOf, inkRatio } from '../support/pictures';
 import { stack } from '../shell/shell-driver';
 import { expectShowsMark } from '../support/invalid-mark';
@@ -59,7 +59,8 @@ async function toPublish(offer: Offer, seats = '3 Seats') {
   await offer.nextTo('publish');
 }
 
-test.describe('offer screen: vehicle step', () => {
+// Runs on every fixed moment of the suite: it publishes a trip on a day with seeded vehicles.
+test.describe('offer screen: vehicle step', { tag: DATES }, () => {
   test('the first vehicle is preselected; only the check box chooses; the seats are sent as text', async ({ app, page, control }) => {
     const offer = await openOffer(app, page, control);
     await fillSimpleTrip(offer);
@@ -134,7 +135,7 @@ test.describe('offer screen: vehicle step', () => {
   });
 });
 
-test.describe('offer screen: publish step and posting', () => {
+test.describe('offer screen: publish step and posting', { tag: DATES }, () => {
   /** The publish step's two cards and its rows, by the class of their select (or `remarks`). */
   function publishParts(offer: Offer) {
     const row = (name: string) => offer.publish.locator(`ion-item:has(.${name})`);

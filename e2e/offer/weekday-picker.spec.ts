@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { openOffer } from './offer-driver';
 
 type Offer = Awaited<ReturnType<typeof openOffer>>;
@@ -17,7 +17,8 @@ async function openPicker(offer: Offer, page: import('@playwright/test').Page) {
   };
 }
 
-test.describe('weekday picker', () => {
+// Runs on every fixed moment of the suite: it picks days of a regular trip.
+test.describe('weekday picker', { tag: DATES }, () => {
   test('English: seven unticked days; ticks come back in tap order; the × keeps them like OK', async ({ app, page, control }) => {
     const offer = await openOffer(app, page, control);
     let week = await openPicker(offer, page);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { PREFERENCES_PREFIX, expect, test } from '../fixtures';
+import { PREFERENCES_PREFIX, expect, test, today, DATES } from '../fixtures';
 import type { Control } from '../support/control';
 import { sideMenu } from '../shell/shell-driver';
 import { SESSION_EXPIRED, choose, expectLoggedOut, expectRequests, expectShowsMark, field, openAsLucia, standIn, toast } from './helpers';
@@ -89,7 +89,8 @@ test.beforeEach(({ secrets }) => {
 });
 
 for (const timezoneId of ['UTC', 'Pacific/Honolulu', 'Pacific/Kiritimati']) {
-  test.describe(`profile round trip in ${timezoneId}`, () => {
+  // Runs on every fixed moment of the suite: it reads a birth date no later than today.
+  test.describe(`profile round trip in ${timezoneId}`, { tag: DATES }, () => {
     test.use({ timezoneId });
 
     test('shows the loaded texts and an untouched save sends them back in their types and order', async ({ app, control, page }) => {
@@ -122,7 +123,7 @@ for (const timezoneId of ['UTC', 'Pacific/Honolulu', 'Pacific/Kiritimati']) {
   });
 }
 
-test.describe('profile form', () => {
+test.describe('profile form', { tag: DATES }, () => {
   test('an edited save: toast, home as root, and the menu header shows the new name and photo', async ({ app, control, page, secrets }) => {
     const screen = await openProfile(app, control);
     await field(screen, 'firstName').fill('Lucía María');
@@ -224,14 +225,10 @@ test.describe('profile form', () => {
       await dobRow(screen).click();
       await expect(field(screen, 'dob')).toHaveValue(shown);
       const asked = await standIn<{ asked: Record<string, unknown>[] }>(page, 'datePicker');
-      const today = await page.evaluate(() => {
-        const d = new Date();
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      });
       expect(asked.asked).toHaveLength(1);
       expect(asked.asked[0]).toMatchObject({ mode: 'date', cancelText: 'Cancel', androidTheme: 'dark' });
-      expect(String(asked.asked[0]['date']).slice(0, 10)).toBe(today);
-      expect(String(asked.asked[0]['max']).slice(0, 10)).toBe(today);
+      expect(String(asked.asked[0]['date']).slice(0, 10)).toBe(today());
+      expect(String(asked.asked[0]['max']).slice(0, 10)).toBe(today());
       if (sent === null) {
         await save(screen).click();
         await expectShowsMark(dobRow(screen), true);

@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { expectShowsMark } from '../support/invalid-mark';
 import { chooseTab, enquiryItem, listScreen } from './helpers';
 
@@ -12,7 +12,8 @@ const picture = (originalPath: string) => ({
   defaultImage: 'assets/img/Unknown-person.jpg',
 });
 
-test.describe('chat about a request', () => {
+// Runs on every fixed moment of the suite: it reads seeded requests and their chats.
+test.describe('chat about a request', { tag: DATES }, () => {
   test('loads once; sides and pictures; empty sends nothing, blanks are sent as typed; a failure keeps the text', async ({
     app,
     control,

@@ -1,7 +1,8 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { pushWith } from './helpers';
 
-test.describe("a trip's feedback", () => {
+// Runs on every fixed moment of the suite: it reads seeded feedback.
+test.describe("a trip's feedback", { tag: DATES }, () => {
   test('blocks in the order received, pictures with their fallbacks, markup as text; no back arrow', async ({ app, control, page }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/home');
     await expect(app.screen('home')).toBeVisible();

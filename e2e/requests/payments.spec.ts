@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { emptyPage } from '../support/short-lists';
 import { sideMenu } from '../shell/shell-driver';
 import { expectOffsets, scrollToEnd } from '../support/lists';
@@ -26,7 +26,8 @@ function payment(i: number, fields: Record<string, unknown> = {}): Record<string
   };
 }
 
-test.describe('payment history', () => {
+// Runs on every fixed moment of the suite: it reads seeded payments.
+test.describe('payment history', { tag: DATES }, () => {
   for (const language of ['English', 'Spanish'] as const) {
     test(`in ${language}: the menu entry, the card's dates and amount, the detail as received`, async ({ app, control, page }) => {
       await control.script({

@@ -1,4 +1,4 @@
-import { LUCIA, JAVIER, expect, test } from '../fixtures';
+import { LUCIA, JAVIER, expect, test, DATES } from '../fixtures';
 import { emptyPage } from '../support/short-lists';
 import { expectMarked, toast } from '../account/helpers';
 import { expectOffsets, pullToRefresh, scrollToEnd } from '../support/lists';
@@ -25,7 +25,8 @@ function question(i: number, fields: Record<string, unknown> = {}): Record<strin
 
 const page15 = (from: number) => ({ status: 1, data: Array.from({ length: 15 }, (_, i) => question(from + i)) });
 
-test.describe("passengers' questions", () => {
+// Runs on every fixed moment of the suite: it reads seeded questions.
+test.describe("passengers' questions", { tag: DATES }, () => {
   test('opened at its address: menu button, 15 a page, the empty text hidden until the reply, a card opens its detail', async ({
     app,
     control,
@@ -89,7 +90,7 @@ test.describe("passengers' questions", () => {
   });
 });
 
-test.describe('question form', () => {
+test.describe('question form', { tag: DATES }, () => {
   const open = async (app: Parameters<Parameters<typeof test>[2]>[0]['app'], page: import('@playwright/test').Page, token: string) => {
     await app.open({ language: 'English', token }, '/home');
     await expect(app.screen('home')).toBeVisible();

@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { emptyPage } from '../support/short-lists';
 import { toast } from '../account/helpers';
 import { sideMenu } from '../shell/shell-driver';
@@ -27,7 +27,8 @@ async function settled(page: import('@playwright/test').Page): Promise<void> {
 
 const icons = (card: import('@playwright/test').Locator) => card.locator('app-star-rating svg');
 
-test.describe('ratings', () => {
+// Runs on every fixed moment of the suite: it rates seeded past rides.
+test.describe('ratings', { tag: DATES }, () => {
   test('the menu entry opens the pending tab; a tap gives stars and reloads it; received stars do not react', async ({
     app,
     control,

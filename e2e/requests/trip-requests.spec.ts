@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, dayFromNow, expect, test, DATES } from '../fixtures';
 import { emptyPage } from '../support/short-lists';
 import { toast } from '../account/helpers';
 import { sideMenu } from '../shell/shell-driver';
@@ -8,7 +8,8 @@ import { chooseTab, enquiryItem, listScreen, page20, rowValue } from './helpers'
 const PASSENGER = 'enquiry/asapassenger';
 const OWNER = 'enquiry/asaowner';
 
-test.describe('trip requests', () => {
+// Runs on every fixed moment of the suite: it reads seeded requests and whether their day has passed.
+test.describe('trip requests', { tag: DATES }, () => {
   test('the menu entry opens the passenger tab: 20 a page under the overlay, then quiet on both tabs', async ({ app, control, page }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/home');
     const menu = sideMenu(page);
@@ -36,16 +37,17 @@ test.describe('trip requests', () => {
   });
 
   test('passenger cards: labels, both buttons always, Pay Now by the rule; markup shows as text', async ({ app, control }) => {
-    const today = new Date();
-    const mmddyyyy = (d: Date) => `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
-    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const mmddyyyy = (offset: number) => {
+      const { month, date, year } = dayFromNow(offset);
+      return `${String(month).padStart(2, '0')}/${String(date).padStart(2, '0')}/${year}`;
+    };
     await control.script({
       path: PASSENGER,
       body: {
         status: 1,
         data: [
-          enquiryItem(0, { trip_date: mmddyyyy(today), source: '<b>Toledo</b>' }),
-          enquiryItem(1, { trip_date: mmddyyyy(yesterday) }),
+          enquiryItem(0, { trip_date: mmddyyyy(0), source: '<b>Toledo</b>' }),
+          enquiryItem(1, { trip_date: mmddyyyy(-1) }),
           enquiryItem(2, { rate: '0.00' }),
           enquiryItem(3, { status: 'Rejected' }),
           enquiryItem(4, { status: 'Cancel' }),
@@ -159,26 +161,23 @@ test.describe('trip requests', () => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/myenquiry');
     const { screen, cards } = listScreen(app, 'myenquiry');
     await chooseTab(screen, 'carOwner');
-    const pending = cards.filter({ has: page.locator('ion-button.accept') }).first();
-    const name = await pending.locator('.name').textContent();
+    // Javier's request for the whole of Lucía's Madrid → Cuenca → Valencia trip, his only pending one to Valencia
+    const javiers = cards.filter({ hasText: 'Javier García' }).filter({ has: page.locator('.places', { hasText: /Madrid.* - Valencia/ }) });
+    const pending = javiers.filter({ has: page.locator('ion-button.accept') });
+    await expect(pending).toHaveCount(1);
+    // when it was made tells it from his other requests once it is no longer pending
+    const made = (await pending.locator('.when').textContent()) ?? '';
+    const request = javiers.filter({ has: page.locator('.when', { hasText: made }) });
     await pending.locator('ion-button.accept').click();
     await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
-    await expect(
-      cards
-        .filter({ hasText: name ?? '' })
-        .locator('.status', { hasText: 'ACCEPTED' })
-        .first(),
-    ).toBeVisible();
+    await expect(request.locator('.status')).toHaveText('ACCEPTED');
     await pullToRefresh(page, screen);
     await expect.poll(async () => (await control.requests(OWNER)).length).toBe(2);
-    await expect(
-      cards
-        .filter({ hasText: name ?? '' })
-        .locator('.status', { hasText: 'ACCEPTED' })
-        .first(),
-    ).toBeVisible();
-    const [request] = await control.requests('enquiry/active');
-    expect(typeof (request.body as { enquiry_id: unknown }).enquiry_id).toMatch(/number|string/);
+    await expect(request).toHaveCount(1);
+    await expect(request.locator('.status')).toHaveText('ACCEPTED');
+    await expect(request.locator('ion-button.accept')).toHaveCount(0);
+    const [accepted] = await control.requests('enquiry/active');
+    expect(typeof (accepted.body as { enquiry_id: unknown }).enquiry_id).toMatch(/number|string/);
   });
 
   test('a failed first load toasts and is asked again on the next showing; a failed scroll asks the same page again', async ({

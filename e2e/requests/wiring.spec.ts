@@ -1,11 +1,12 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { expectShowsMark } from '../support/invalid-mark';
 import { chooseTab as chooseTripTab, tripScreen } from '../my-trips/helpers';
 import { detailReply, openScriptedDetail } from '../search/search-driver';
 import { enquiryItem, listScreen } from './helpers';
 
-test.describe('screens opened from other screens', () => {
+// Runs on every fixed moment of the suite: it reads seeded trips and requests.
+test.describe('screens opened from other screens', { tag: DATES }, () => {
   test("the trip detail's question link: a sent question pops back with the toast over the detail", async ({ app, control, page }) => {
     const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ trip_id: '41' }) });
     await screen.locator('button.question').click();

@@ -1,11 +1,12 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { overlayGone, page as tripsPage, pullToRefresh, result, scrollToEnd, searchMadridValencia } from './search-driver';
 
 const offsets = async (control: { requests(path: string): Promise<{ body: unknown }[]> }) =>
   (await control.requests('trip/findtrip')).map((r) => (r.body as { offset: number }).offset);
 
-test.describe('result list', () => {
+// Runs on every fixed moment of the suite: it searches the seed's search day.
+test.describe('result list', { tag: DATES }, () => {
   test('cards: shortened, capitalised words, price, seats; a tap opens the trip', async ({ app, control, page }) => {
     await control.script({
       path: 'trip/findtrip',

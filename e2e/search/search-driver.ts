@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppDriver } from '../fixtures';
 import type { Control } from '../support/control';
+import { dayFromNow } from '../support/clock';
 
 /** A passenger of the seed who has asked for no seat on the search day's trips. */
 export const ANA = { email: 'ana.jimenez@example.es', firstName: 'Ana' };
@@ -11,15 +12,10 @@ export const SEARCH_DAY_OFFSET = 3;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A day from today (the server's clock, on this machine) in three spellings. */
+/** A day from today (on the suite's clock, which the server's and the browser's follow) in three spellings. */
 export function dayFromToday(offset: number): { iso: string; sent: string; shown: string } {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return {
-    iso: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
-    sent: `${pad(day.getDate())}-${MONTHS[day.getMonth()]}-${day.getFullYear()}`,
-    shown: `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`,
-  };
+  const { iso, year, month, date } = dayFromNow(offset);
+  return { iso, sent: `${pad(date)}-${MONTHS[month - 1]}-${year}`, shown: `${date} ${MONTHS[month - 1]} ${year}` };
 }
 
 /** Queues the date picker stand-in's next answers ("2026-03-05", "cancel", ...). */

@@ -1,8 +1,9 @@
-import { expect, test } from '../fixtures';
+import { expect, test, today, DATES } from '../fixtures';
 import { expectMarked, toast } from '../account/helpers';
 import { ANA, SEARCH_DAY_OFFSET, answerDatePicker, dayFromToday, openSearchForm, pickPlace, searchMadridValencia } from './search-driver';
 
-test.describe('search form', () => {
+// Runs on every fixed moment of the suite: it picks the search day from today.
+test.describe('search form', { tag: DATES }, () => {
   test('sends the picked places and day; the list posts the record with paging and empty filters', async ({ app, control, page }) => {
     const { list, token } = await searchMadridValencia(app, control, page);
     await expect(list.locator('ion-title .title')).toHaveText('Madrid to Valencia');
@@ -58,12 +59,7 @@ test.describe('search form', () => {
     }
     const asked = await page.evaluate(() => (window.__standIns?.['datePicker'] as { asked: Record<string, string>[] }).asked);
     expect(asked).toHaveLength(3);
-    // Today in the page's own time zone.
-    const today = await page.evaluate(() => {
-      const now = new Date();
-      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    });
-    expect(asked[0]).toMatchObject({ mode: 'date', cancelText: 'Cancelar', androidTheme: 'dark', min: `${today}T00:00:00` });
+    expect(asked[0]).toMatchObject({ mode: 'date', cancelText: 'Cancelar', androidTheme: 'dark', min: `${today()}T00:00:00` });
   });
 
   test('a second pick of the origin replaces name and coordinates; closing the place search keeps the choice', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { inkOf, inkRatio } from '../support/pictures';
 import { detailReply, openScriptedDetail, openSeededDetail } from './search-driver';
@@ -8,7 +8,8 @@ const seatPictures = (screen: import('@playwright/test').Locator) =>
 const FREE = 'assets/img/s3.png';
 const TAKEN = 'assets/img/s1.png';
 
-test.describe('trip detail', () => {
+// Runs on every fixed moment of the suite: it opens the seed's search-day trips.
+test.describe('trip detail', { tag: DATES }, () => {
   test('before its reply: empty content, " EUR", no button; a failed load changes nothing', async ({ app, control, page }) => {
     const { screen } = await openScriptedDetail(app, control, page, { delayMs: 1500, status: 500, body: { status: 0, message: 'Error' } });
     await expect(screen.locator('.trip-footer .price')).toHaveText(/^\s*EUR$/);

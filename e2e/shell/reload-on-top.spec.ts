@@ -1,4 +1,4 @@
-import { LUCIA, expect, test, type AppDriver } from '../fixtures';
+import { LUCIA, expect, test, type AppDriver, DATES } from '../fixtures';
 import { openSeededPayment } from '../booking/booking-driver';
 import { enquiryItem, listScreen } from '../requests/helpers';
 import { stack } from './shell-driver';
@@ -7,7 +7,8 @@ import { emptyPage } from '../support/short-lists';
 /** The back arrow of the screen now shown. */
 const backArrow = (screen: ReturnType<AppDriver['screen']>) => screen.locator('ion-back-button');
 
-test.describe('a screen that another one opens is never the only screen', () => {
+// Runs on every fixed moment of the suite: it reloads over a seeded payment.
+test.describe('a screen that another one opens is never the only screen', { tag: DATES }, () => {
   test('a reload on the payment screen keeps it, with home beneath: the back arrow leads home', async ({ app, control, page }) => {
     await openSeededPayment(app, control, page);
     await page.reload();

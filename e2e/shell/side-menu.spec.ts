@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { sideMenu, stack } from './shell-driver';
 
 /** Every entry that opens a screen: the labels to tap (group headers first) and the screen. */
@@ -17,7 +17,8 @@ const SCREEN_ENTRIES = [
   { path: ['Contact Us'], page: 'contactUsPage', segment: 'contact-us' },
 ];
 
-test.describe('side menu', () => {
+// Runs on every fixed moment of the suite: it opens the seeded lists from the menu.
+test.describe('side menu', { tag: DATES }, () => {
   test.beforeEach(async ({ app, control }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) });
     await expect(app.screen('home')).toBeVisible();
@@ -172,29 +173,29 @@ test.describe('side menu', () => {
   });
 });
 
-test('logout, Ok: token and comfort options gone, sign-in choice kept, provider signed out once, header cleared', async ({
-  app,
-  control,
-  page,
-}) => {
-  await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email), local: { socialLoginOption: 'google' } });
-  await expect.poll(() => app.local('comfortOptions')).not.toBeNull();
-  const menu = sideMenu(page);
-  await menu.open();
-  await expect(menu.name).toHaveText(LUCIA.firstName);
-  await menu.entry('Logout').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+test(
+  'logout, Ok: token and comfort options gone, sign-in choice kept, provider signed out once, header cleared',
+  { tag: DATES },
+  async ({ app, control, page }) => {
+    await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email), local: { socialLoginOption: 'google' } });
+    await expect.poll(() => app.local('comfortOptions')).not.toBeNull();
+    const menu = sideMenu(page);
+    await menu.open();
+    await expect(menu.name).toHaveText(LUCIA.firstName);
+    await menu.entry('Logout').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
 
-  await expect.poll(() => app.storedToken()).toBeNull();
-  expect(await app.local('comfortOptions')).toBeNull();
-  expect(await app.local('socialLoginOption')).toBe('google');
-  expect(await page.evaluate(() => window.__standIns?.['socialSignOut'])).toEqual({ facebookLogout: 0, googleDisconnect: 1 });
-  await expect(app.screen('login')).toBeVisible();
-  await expect(menu.name).toHaveText('');
-  await expect(menu.picture).toHaveAttribute('src', 'assets/img/Unknown-person.jpg');
-});
+    await expect.poll(() => app.storedToken()).toBeNull();
+    expect(await app.local('comfortOptions')).toBeNull();
+    expect(await app.local('socialLoginOption')).toBe('google');
+    expect(await page.evaluate(() => window.__standIns?.['socialSignOut'])).toEqual({ facebookLogout: 0, googleDisconnect: 1 });
+    await expect(app.screen('login')).toBeVisible();
+    await expect(menu.name).toHaveText('');
+    await expect(menu.picture).toHaveAttribute('src', 'assets/img/Unknown-person.jpg');
+  },
+);
 
-test.describe('menu header picture', () => {
+test.describe('menu header picture', { tag: DATES }, () => {
   test('opens the user picture full screen', async ({ app, control, page, baseURL }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) });
     const menu = sideMenu(page);
@@ -221,7 +222,7 @@ test.describe('menu header picture', () => {
   });
 });
 
-test.describe('menu footer', () => {
+test.describe('menu footer', { tag: DATES }, () => {
   for (const [language, terms] of [
     ['English', 'TERMS & CONDITIONS PRIVACY POLICY'],
     ['Spanish', 'TÉRMINOS Y CONDICIONES PRIVACY POLICY'],
@@ -236,7 +237,7 @@ test.describe('menu footer', () => {
   }
 });
 
-test('a swipe from the screen edge opens the menu', async ({ app, control, page }) => {
+test('a swipe from the screen edge opens the menu', { tag: DATES }, async ({ app, control, page }) => {
   await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) });
   await expect(app.screen('home')).toBeVisible();
   await page.mouse.move(3, 300);

@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { expectMarked, field, toast } from '../account/helpers';
 import { vehicleScreen } from './helpers';
 
@@ -46,7 +46,8 @@ async function fillNew(page: Page, screen: Locator, texts: { fuel: string; comfo
 const certify = (screen: Locator) => screen.locator('ion-checkbox[formcontrolname="termsAndConditions"]');
 const save = (screen: Locator) => screen.locator('ion-footer ion-button');
 
-test.describe('vehicle form', () => {
+// Runs on every fixed moment of the suite: it lists the seeded vehicles, newest first.
+test.describe('vehicle form', { tag: DATES }, () => {
   for (const { language, fuel, comfort, title, text, toastText } of [
     {
       language: 'English',

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { LIST_VEHICLES, MADRID, VALENCIA, offerScreen, openEdit } from '../offer/offer-driver';
 import { OWNER_UP, tripScreen } from '../my-trips/helpers';
@@ -29,7 +29,8 @@ async function openVehicleForm(app: Parameters<typeof openEdit>[0], page: Page, 
   return { offer, form };
 }
 
-test.describe('vehicle form from the offer wizard', () => {
+// Runs on every fixed moment of the suite: it lists the seeded vehicles, newest first.
+test.describe('vehicle form from the offer wizard', { tag: DATES }, () => {
   test('opens as a modal: its close button hands back nothing and the wizard keeps its list and choice', async ({ app, control, page }) => {
     const { offer, form } = await openVehicleForm(app, page, control);
     await expect(form.locator('ion-back-button')).toHaveCount(0);
@@ -66,7 +67,7 @@ test.describe('vehicle form from the offer wizard', () => {
   });
 });
 
-test("the car owner's edit button opens the wizard with the trip loaded", async ({ app, control, page }) => {
+test("the car owner's edit button opens the wizard with the trip loaded", { tag: DATES }, async ({ app, control, page }) => {
   await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-trip-list-car-owner');
   const { cards } = tripScreen(app, 'my-trip-list-car-owner');
   await expect(cards).toHaveCount(15);

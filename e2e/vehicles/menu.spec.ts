@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { DATES, LUCIA, expect, test } from '../fixtures';
 import { sideMenu, stack } from '../shell/shell-driver';
 
 for (const { path, segment, endpoint, title, content } of [
@@ -24,7 +24,8 @@ for (const { path, segment, endpoint, title, content } of [
     content: 'app-my-trip-card',
   },
 ]) {
-  test(`the menu's ${path.at(-1)} entry opens its list as root with its first page`, async ({ app, control, page }) => {
+  // Runs on every fixed moment of the suite: it lists the seeded vehicles and trips, by the day.
+  test(`the menu's ${path.at(-1)} entry opens its list as root with its first page`, { tag: DATES }, async ({ app, control, page }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) });
     await expect(app.screen('home')).toBeVisible();
     const menu = sideMenu(page);

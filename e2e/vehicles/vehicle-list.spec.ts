@@ -1,9 +1,10 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { expectOffsets, infiniteSpinner, listReply, offsets, pullToRefresh, refresherSpinner, scrollToEnd } from '../support/lists';
 import { LIST, alertButton, popover, vehicle, vehicleScreen } from './helpers';
 
-test.describe('vehicle list', () => {
+// Runs on every fixed moment of the suite: it lists the seeded vehicles, newest first.
+test.describe('vehicle list', { tag: DATES }, () => {
   test('pages through the seeded vehicles: fills the phone screen itself, then one page per scroll', async ({ app, control }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-vehicle-list');
     const { cards, empty } = vehicleScreen(app);
@@ -235,7 +236,7 @@ test.describe('vehicle list', () => {
 
 // A phone's touch and a computer's mouse both close the card's popover from its backdrop.
 for (const pointer of ['touch', 'mouse'] as const) {
-  test.describe(`vehicle card popover, ${pointer}`, () => {
+  test.describe(`vehicle card popover, ${pointer}`, { tag: DATES }, () => {
     test.use({ hasTouch: pointer === 'touch', isMobile: pointer === 'touch' });
     test('a tap or a click on the backdrop closes it and changes nothing', async ({ app, control, page }) => {
       await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-vehicle-list');

@@ -8,7 +8,7 @@ import { TestControl, registerTestControl } from './control.js';
 import { isScreenAddress, registerSecurityHeaders, responsePolicy, setCacheHeaders } from './security.js';
 import { registerSitePages } from './site-pages.js';
 import { Store } from './store.js';
-import { clockOn, isDay } from './domain/dates.js';
+import { clockOn, parseClockStart } from './domain/dates.js';
 import { registerApiRoutes } from './routes/api-routes.js';
 import { registerGatewayPages } from './routes/booking-payments.js';
 import { registerProfilePictures } from './routes/profile.js';
@@ -27,7 +27,10 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** The server's clock; tests may set another. */
   clock?: () => Date;
-  /** The local day the server treats as today when it starts ("yyyy-MM-dd"); the real one unless given. */
+  /**
+   * The local day the server treats as today when it starts ("yyyy-MM-dd"), or the local moment its
+   * clock starts at ("yyyy-MM-ddTHH:mm", seconds optional); the real one unless given.
+   */
   today?: string;
   /** Where the log goes; standard output unless given. */
   logStream?: NodeJS.WritableStream;
@@ -80,9 +83,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
       connectionsCheckingInterval: Math.min(5_000, Math.max(50, Math.round(requestTimeLimit / 4))),
     },
   });
-  if (options.today !== undefined && !isDay(options.today))
-    throw new Error(`today must be a day written yyyy-MM-dd, not "${options.today}"`);
-  const clock = options.today ? clockOn(options.today, options.clock) : options.clock;
+  const start = options.today === undefined ? undefined : parseClockStart(options.today);
+  if (options.today !== undefined && !start)
+    throw new Error(`today must be a day written yyyy-MM-dd or a local moment yyyy-MM-ddTHH:mm, not "${options.today}"`);
+  const clock = start ? clockOn(start, options.clock) : options.clock;
   const store = new Store(clock, { tokenLifetimeMs: options.tokenLifetimeMs });
   app.decorate('publicOrigin', (options.publicOrigin ?? '').replace(/\/+$/, ''));
   registerSecurityHeaders(app, responsePolicy(options.appDir));

@@ -16,7 +16,8 @@ const { values } = parseArgs({
     // (the app compares some picture addresses with its own absolute settings), or paths on a wildcard host.
     'public-origin': { type: 'string', default: process.env['TAVIMO_PUBLIC_ORIGIN'] ?? '' },
     'token-days': { type: 'string', default: process.env['TAVIMO_TOKEN_DAYS'] ?? '30' },
-    // The day the server treats as today (yyyy-MM-dd), for trying the app and its seed on a chosen day.
+    // The day the server treats as today (yyyy-MM-dd), or the local moment its clock starts at (yyyy-MM-ddTHH:mm),
+    // for trying the app and its seed on a chosen day and hour.
     today: { type: 'string', default: process.env['TAVIMO_TODAY'] ?? '' },
   },
 });

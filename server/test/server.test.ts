@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { testServer } from './test-server.js';
-import { addDays } from '../src/domain/dates.js';
+import { addDays, momentOf } from '../src/domain/dates.js';
 import { checkPassword, hashPassword } from '../src/passwords.js';
 
 const API = '/tramuzApi/index.php/api';
@@ -39,8 +39,33 @@ describe('stand-in server', () => {
       expect(store.today()).toBe(addDays(day, 1));
     });
 
-    it.each(['2027-02-30', '2027-1-1', '01/01/2027', 'tomorrow'])('refuses %s as the day', async (day) => {
-      await expect(testServer({ today: day })).rejects.toThrow(/yyyy-MM-dd/);
+    it.each(['2027-02-30', '2027-1-1', '01/01/2027', 'tomorrow', '2027-01-04T24:00', '2027-01-04T10:60', '2027-01-04 10:00'])(
+      'refuses %s as the day',
+      async (day) => {
+        await expect(testServer({ today: day })).rejects.toThrow(/yyyy-MM-dd/);
+      },
+    );
+
+    it.each([
+      ['2027-12-31T22:30', '2027-12-31 22:30:00', '2028-01-01'],
+      ['2028-02-29T23:59:30', '2028-02-29 23:59:30', '2028-03-01'],
+      ['2027-01-04T00:00', '2027-01-04 00:00:00', '2027-01-04'],
+    ])('starts its clock at the local moment %s and lets it run on', async (start, first, afterTwoHours) => {
+      let now = new Date(2026, 5, 15, 9, 0).getTime();
+      const { app: server, store } = await testServer({ today: start, clock: () => new Date(now) });
+      app = server;
+      expect(momentOf(store.clock())).toBe(first);
+      expect(store.seedDay).toBe(first.slice(0, 10));
+      now += 2 * 60 * 60 * 1000;
+      expect(store.today()).toBe(afterTwoHours);
+    });
+
+    it('takes a moment the local clocks skip only where they do not skip it', async () => {
+      // Madrid's clocks go from 02:00 to 03:00 that night; a zone without the change has 02:30.
+      const skipped = new Date(2027, 2, 28, 2, 30).getHours() !== 2;
+      const started = testServer({ today: '2027-03-28T02:30' });
+      if (skipped) await expect(started).rejects.toThrow(/yyyy-MM-ddTHH:mm/);
+      else ({ app } = await started);
     });
   });
 

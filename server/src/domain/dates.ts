@@ -32,14 +32,39 @@ export function isDay(text: string): boolean {
 }
 
 /**
- * `clock` moved to `day`: it starts there at the same local time of day and
- * then runs as `clock` does, so durations stay exact.
+ * When the server's clock starts: a day ("yyyy-MM-dd"), kept at the real time
+ * of day, or a local moment on it ("yyyy-MM-ddTHH:mm", seconds optional).
  */
-export function clockOn(day: Day, clock: () => Date = () => new Date()): () => Date {
-  const start = clock();
+export interface ClockStart {
+  day: Day;
+  time?: { hour: number; minute: number; second: number };
+}
+
+/** Reads a day or a local moment; undefined for anything else, or for a moment the clocks skip. */
+export function parseClockStart(text: string): ClockStart | undefined {
+  const match = /^(\d{4}-\d{2}-\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
+  if (!match || !isDay(match[1])) return undefined;
+  const day = match[1];
+  if (match[2] === undefined) return { day };
+  const time = { hour: Number(match[2]), minute: Number(match[3]), second: Number(match[4] ?? 0) };
   const [y, m, d] = dayParts(day);
-  const moved = new Date(y, m - 1, d, start.getHours(), start.getMinutes(), start.getSeconds(), start.getMilliseconds());
-  const offset = moved.getTime() - start.getTime();
+  const local = new Date(y, m - 1, d, time.hour, time.minute, time.second);
+  const exists = dayOf(local) === day && local.getHours() === time.hour && local.getMinutes() === time.minute;
+  return exists && local.getSeconds() === time.second ? { day, time } : undefined;
+}
+
+/**
+ * `clock` moved to `start`: it starts on that day, at its time or else at the
+ * same local time of day, and then runs as `clock` does, so durations stay exact.
+ */
+export function clockOn(start: Day | ClockStart, clock: () => Date = () => new Date()): () => Date {
+  const { day, time } = typeof start === 'string' ? { day: start, time: undefined } : start;
+  const now = clock();
+  const [y, m, d] = dayParts(day);
+  const moved = time
+    ? new Date(y, m - 1, d, time.hour, time.minute, time.second)
+    : new Date(y, m - 1, d, now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+  const offset = moved.getTime() - now.getTime();
   return () => new Date(clock().getTime() + offset);
 }
 
