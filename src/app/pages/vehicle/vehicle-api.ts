@@ -1,4 +1,9 @@
-import { isRecord, textOf } from '../../services/api-reply';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { PageRequest } from '../../_shared/paged-list/page-request';
+import { ApiClient, CallOutcome } from '../../services/api-client';
+import { ApiReply, isRecord, textOf } from '../../services/api-reply';
+import { screenCall } from '../../services/screen-call';
 import { ImageRef, pictureOf } from '../../services/user-detail';
 
 /** An id or text field as the server may send it: a number or a text. */
@@ -47,13 +52,13 @@ export interface LookupOption {
   value: string;
 }
 
-/** The `data` of `vehicles/vehicleDetail`. */
+/** The `data` of `vehicles/vehicleDetail`; the form takes each value in the type it arrives in. */
 export interface VehicleDetail {
-  vechicle_category_id: IdValue;
-  vechicle_type_id: IdValue;
-  vechicle_fuel: IdValue;
-  vechicle_number: IdValue;
-  vechiclecomfort: IdValue;
+  vechicle_category_id?: IdValue;
+  vechicle_type_id?: IdValue;
+  vechicle_fuel?: IdValue;
+  vechicle_number?: IdValue;
+  vechiclecomfort?: IdValue;
   image?: ImageRef;
 }
 
@@ -77,4 +82,57 @@ export function toVehicleCard(element: unknown): VehicleCard | null {
     vechicle_number: textOf(element['vechicle_number']),
     image: pictureOf(element['image'] as ImageRef | null),
   };
+}
+
+/**
+ * The vehicle endpoints: the vehicle list, the vehicle form, the card
+ * popover and the offer wizard's vehicle step. POSTs show the loading
+ * overlay, GETs do not. Given a screen's `DestroyRef`, a call ends with
+ * `{ dropped: true }` once that screen is gone.
+ */
+@Injectable({ providedIn: 'root' })
+export class VehicleApi {
+  private readonly client = inject(ApiClient);
+
+  /** One page of the user's vehicles, for the paged list (which handles the reply and drops late pages itself). */
+  vehiclePage(page: Required<PageRequest>): Observable<ApiReply<VehicleSummary[]> | null> {
+    return this.client.post<VehicleSummary[]>('vehicles/listVehicles', page);
+  }
+
+  /** All the user's vehicles in one reply (`limit` 0). */
+  allVehicles(screen?: DestroyRef): Promise<CallOutcome<VehicleSummary[]>> {
+    return screenCall(this.client.post<VehicleSummary[]>('vehicles/listVehicles', { limit: 0, offset: 0, keyword: '' }), screen);
+  }
+
+  vehicleCategories(screen?: DestroyRef): Promise<CallOutcome<VehicleCategory[]>> {
+    return screenCall(this.client.get<VehicleCategory[]>('vehicles/vechicleCategory'), screen);
+  }
+
+  /** The models of one brand. */
+  vehicleTypes(categoryId: unknown, screen?: DestroyRef): Promise<CallOutcome<VehicleType[]>> {
+    return screenCall(this.client.post<VehicleType[]>('vehicles/vechicleType', { category_id: categoryId }), screen);
+  }
+
+  vehicleComforts(screen?: DestroyRef): Promise<CallOutcome<LookupOption[]>> {
+    return screenCall(this.client.get<LookupOption[]>('vehicles/vechicleComfort'), screen);
+  }
+
+  vehicleFuels(screen?: DestroyRef): Promise<CallOutcome<LookupOption[]>> {
+    return screenCall(this.client.get<LookupOption[]>('vehicles/vechicleFuel'), screen);
+  }
+
+  /** One stored vehicle, for editing; `vehicleId` is sent as received. */
+  vehicleDetail(vehicleId: unknown, screen?: DestroyRef): Promise<CallOutcome<VehicleDetail>> {
+    return screenCall(this.client.post<VehicleDetail>('vehicles/vehicleDetail', { vechicle_id: vehicleId }), screen);
+  }
+
+  /** Saves a new vehicle (`vechicle_id` 0) or changes to one; only the reply's `status` and `message` are read. */
+  addOrEdit(body: AddOrEditVehicleBody, screen?: DestroyRef): Promise<CallOutcome> {
+    return screenCall(this.client.post('vehicles/addOrEdit', body), screen);
+  }
+
+  /** Only the reply's `status` is read. */
+  removeVehicle(vehicleId: IdValue | undefined, screen?: DestroyRef): Promise<CallOutcome> {
+    return screenCall(this.client.post('vehicles/removeVehicle', { vechicle_id: vehicleId }), screen);
+  }
 }

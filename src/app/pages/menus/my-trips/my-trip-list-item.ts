@@ -1,9 +1,13 @@
 import { formatInEnglish } from '../../../_shared/dates/english-dates';
 import { calendarDayOf } from '../../../_shared/dates/server-dates';
-import { isRecord, textOf } from '../../../services/api-reply';
+import { isRecord, withFields } from '../../../services/api-reply';
 import { ImageRef, pictureOf } from '../../../services/user-detail';
 
-/** One trip of the car owner's and the passenger's lists, as the server sends it. */
+/**
+ * One trip of the car owner's and the passenger's lists, as the server sends
+ * it: the fields the lists and the trip's detail read. The record is kept
+ * whole, so the detail gets every field that came.
+ */
 export interface MyTripListItem {
   trip_id: number | string;
   /** The passenger's booking; passenger's lists only. */
@@ -21,7 +25,6 @@ export interface MyTripListItem {
   trip_user_name?: string;
   trip_vehicle_type_name?: string;
   profileImage?: ImageRef;
-  [field: string]: unknown;
 }
 
 export type TripTab = 'upcommingTrips' | 'pastTrips';
@@ -29,7 +32,7 @@ export type TripListKind = 'owner' | 'passenger';
 
 /** A list element as an item; anything but a trip record is left out. The item is kept as received. */
 export function toTripItem(element: unknown): MyTripListItem | null {
-  return isRecord(element) && textOf(element['trip_id']) !== '' ? (element as MyTripListItem) : null;
+  return withFields<MyTripListItem>(element, ['trip_id']);
 }
 
 /** The card's round badge: day of the month, and the short month and weekday joined by a comma, in US English. */

@@ -115,12 +115,14 @@ describe('AddTripPage', () => {
       const { api, wizard, vehicleStep } = setup();
       expect(api.last('vehicles/listVehicles').body).toEqual({ limit: 0, offset: 0, keyword: '' });
       api.answer('vehicles/listVehicles', VEHICLES);
+      await settle();
       expect(wizard.vehicleForm.controls.vehicleType.value).toBe('7');
       vehicleStep.chooseVehicle('9');
       vehicleStep.vehicleModalClosed(undefined);
       expect(api.count('vehicles/listVehicles')).toBe(1);
       vehicleStep.vehicleModalClosed(VEHICLE_ADDED);
       api.answer('vehicles/listVehicles', { status: 1, data: [{ vechicle_id: 12, vechicle_type_name: 'Renault Clio' }, ...VEHICLES.data] });
+      await settle();
       expect(wizard.vehicleForm.controls.vehicleType.value).toBe(12);
       expect(vehicleStep.isChosen({ vechicle_id: '12' })).toBe(true);
     });
@@ -139,9 +141,10 @@ describe('AddTripPage', () => {
       ['no data', { status: 1 }],
       ['data that is no list', { status: 1, data: 'none' }],
       ['an HTML page', '<html>'],
-    ])('takes a reply with %s as no vehicles', (_case, reply) => {
+    ])('takes a reply with %s as no vehicles', async (_case, reply) => {
       const { api, wizard } = setup();
       api.answer('vehicles/listVehicles', reply);
+      await settle();
       expect(wizard.vehicles()).toEqual([]);
       expect(wizard.vehicleForm.controls.vehicleType.value).toBe('');
     });
@@ -149,10 +152,11 @@ describe('AddTripPage', () => {
     it.each([
       ['the list first', ['vehicles/listVehicles', 'trip/edittripdetail']],
       ['the trip first', ['trip/edittripdetail', 'vehicles/listVehicles']],
-    ])('edit mode: the trip’s vehicle wins, %s', (_case, order) => {
+    ])('edit mode: the trip’s vehicle wins, %s', async (_case, order) => {
       const { api, wizard, vehicleStep } = setup({ tripId: 31 });
       for (const path of order) {
         api.answer(path, path === 'vehicles/listVehicles' ? VEHICLES : { status: 1, data: { vechicletype: 9 } });
+        await settle();
       }
       expect(wizard.vehicleForm.controls.vehicleType.value).toBe(9);
       expect(vehicleStep.isChosen({ vechicle_id: '9' })).toBe(true);
@@ -343,14 +347,15 @@ describe('AddTripPage', () => {
       allowed_detour_time: '3',
     };
 
-    function loaded(overrides: Record<string, unknown> = {}) {
+    async function loaded(overrides: Record<string, unknown> = {}) {
       const context = setup({ tripId: '31' });
       context.api.answer('trip/edittripdetail', { status: 1, data: { ...STORED, ...overrides } });
+      await settle();
       return context;
     }
 
-    it('asks for the trip by its id as passed and fills every step', () => {
-      const { api, wizard, preferencesStep } = loaded();
+    it('asks for the trip by its id as passed and fills every step', async () => {
+      const { api, wizard, preferencesStep } = await loaded();
       expect(api.last('trip/edittripdetail').body).toEqual({ trip_id: '31' });
       expect(wizard.tripForm.getRawValue()).toEqual({
         rideType: 'oneWay',
@@ -374,6 +379,7 @@ describe('AddTripPage', () => {
       const choices = ['Cuenca, Castilla-La Mancha, España', 'Toledo, Castilla-La Mancha, España'];
       const { api, geocoder, wizard, tripStep } = setup({ tripId: '31', modal: () => ({ description: choices.shift() }) });
       api.answer('trip/edittripdetail', { status: 1, data: STORED });
+      await settle();
       await tripStep._getuserLocation('destination');
       geocoder.asked[0].fail();
       await settle();
@@ -386,8 +392,8 @@ describe('AddTripPage', () => {
       expect(wizard.locationDetails().originLocationName).toBe('Toledo, Castilla-La Mancha, España');
     });
 
-    it('re-posts unchanged values in their received types', () => {
-      const { screen, wizard } = loaded();
+    it('re-posts unchanged values in their received types', async () => {
+      const { screen, wizard } = await loaded();
       wizard.makeRoutes();
       expect(screen.tripOffer()).toMatchObject({
         trip_id: '31',
@@ -403,14 +409,14 @@ describe('AddTripPage', () => {
       });
     });
 
-    it.each(['', 'soon', '31/02/2026'])('leaves the start date empty for a stored date %j and fills the rest', (date) => {
-      const { wizard } = loaded({ rpt_from_date: date });
+    it.each(['', 'soon', '31/02/2026'])('leaves the start date empty for a stored date %j and fills the rest', async (date) => {
+      const { wizard } = await loaded({ rpt_from_date: date });
       expect(wizard.tripForm.controls.startDate.value).toBe('');
       expect(wizard.publishForm.controls.remarks.value).toBe('Sin fumar');
     });
 
-    it('loads weekday ids as numbers with English names, once each, as a recurring trip', () => {
-      const { wizard } = loaded({ frequency_ids: '1,5,1', rpt_from_date: '' });
+    it('loads weekday ids as numbers with English names, once each, as a recurring trip', async () => {
+      const { wizard } = await loaded({ frequency_ids: '1,5,1', rpt_from_date: '' });
       expect(wizard.selectedList()).toEqual([
         { id: 1, name: 'Monday', checked: false },
         { id: 5, name: 'Friday', checked: false },
@@ -425,8 +431,8 @@ describe('AddTripPage', () => {
       ['', 'oneWay'],
       [1, 'return'],
       ['1', 'return'],
-    ])('return %j loads a %s trip; a return trip waits for its return date', (value, rideType) => {
-      const { wizard } = loaded({ return: value, thh: '06', tmm: '00', tzone: 'PM' });
+    ])('return %j loads a %s trip; a return trip waits for its return date', async (value, rideType) => {
+      const { wizard } = await loaded({ return: value, thh: '06', tmm: '00', tzone: 'PM' });
       expect(wizard.tripForm.controls.rideType.value).toBe(rideType);
       expect(wizard.tripForm.valid).toBe(rideType === 'oneWay');
       if (rideType === 'return') expect(wizard.tripForm.controls.returnTime.value).toBe('06:00 PM');
@@ -435,9 +441,10 @@ describe('AddTripPage', () => {
     it.each([
       ['a refusal', { status: 0, message: 'Trip not found' }],
       ['no data', { status: 1 }],
-    ])('fills nothing on %s', (_case, reply) => {
+    ])('fills nothing on %s', async (_case, reply) => {
       const { screen, api, wizard } = setup({ tripId: 31 });
       api.answer('trip/edittripdetail', reply);
+      await settle();
       expect(wizard.locationDetails().originLocationName).toBe('');
       expect(screen.tripOffer().trip_id).toBe(31);
     });

@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { AlertController, ViewWillEnter, ViewWillLeave } from '../../../_shared/ionic/ionic';
@@ -12,15 +11,15 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { StepWizard } from '../../../_shared/step-wizard/step-wizard';
 import { WIZARD_EVENTS } from '../../../_shared/step-wizard/wizard-events';
 import { WizardStep } from '../../../_shared/step-wizard/wizard-step';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, isRecord, isRefusal } from '../../../services/api-reply';
+import { isRefusal } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, EventHandler } from '../../../services/event-bus';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { readyWhenIdle } from '../../../_shared/when-idle';
 import { Navigation } from '../../../shell/navigation';
-import { LookupOption, VehicleSummary } from '../../vehicle/vehicle-api';
+import { VehicleApi } from '../../vehicle/vehicle-api';
+import { OfferApi, offeredVehicles, storedTripOf, timeToAcceptOptions } from './offer-api';
 import { OfferWizard } from './offer-wizard';
 import { PreferencesStep } from './preferences-step';
 import { PriceStep } from './price-step';
@@ -28,7 +27,7 @@ import { readStoredRoute } from './route-legs';
 import { readTripForEditing, shownClock } from './stored-trip';
 import { buildTripOffer } from './trip-body';
 import { timeFromClock } from './trip-formats';
-import { StoredTrip, asText } from './trip-offer';
+import { StoredTrip } from './trip-offer';
 import { TripProgress } from './trip-progress';
 import { TripStep } from './trip-step';
 import { VehicleStep } from './vehicle-step';
@@ -56,7 +55,8 @@ import { VehicleStep } from './vehicle-step';
   templateUrl: './add-trip.html',
 })
 export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
-  private readonly api = inject(ApiClient);
+  private readonly offers = inject(OfferApi);
+  private readonly vehicles = inject(VehicleApi);
   private readonly nav = inject(Navigation);
   private readonly bus = inject(EventBus);
   private readonly translate = inject(TranslateService);
@@ -163,36 +163,22 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
   // ---- lists the steps choose from ----
 
   getVehicleLists(afterAdding = false): void {
-    this.api
-      .post<unknown>('vehicles/listVehicles', { limit: 0, offset: 0, keyword: '' })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = isRecord(reply) && Array.isArray(reply['data']) ? reply['data'] : [];
-          const list = data.filter((item): item is VehicleSummary => isRecord(item) && asText(item['vechicle_id']) !== '');
-          this.wizard.vehicles.set(list);
-          if (this.tripVehicle && !afterAdding) this.wizard.chooseVehicle(this.tripVehicle.id);
-          else if (list.length > 0) this.wizard.chooseVehicle(list[0].vechicle_id);
-          this.changes.markForCheck();
-        },
-        error: () => undefined,
-      });
+    void this.vehicles.allVehicles(this.destroyRef).then((outcome) => {
+      if (!('reply' in outcome)) return;
+      const list = offeredVehicles(outcome.reply);
+      this.wizard.vehicles.set(list);
+      if (this.tripVehicle && !afterAdding) this.wizard.chooseVehicle(this.tripVehicle.id);
+      else if (list.length > 0) this.wizard.chooseVehicle(list[0].vechicle_id);
+      this.changes.markForCheck();
+    });
   }
 
   getTimetoAccept(): void {
-    this.api
-      .get<unknown>('User/gettimeaccept')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = isRecord(reply) && Array.isArray(reply['data']) ? reply['data'] : [];
-          this.wizard.timeToResp.set(
-            data.filter((item): item is LookupOption => isRecord(item) && asText(item['id']) !== '' && typeof item['value'] === 'string'),
-          );
-          this.changes.markForCheck();
-        },
-        error: () => undefined,
-      });
+    void this.offers.timeToAccept(this.destroyRef).then((outcome) => {
+      if (!('reply' in outcome)) return;
+      this.wizard.timeToResp.set(timeToAcceptOptions(outcome.reply));
+      this.changes.markForCheck();
+    });
   }
 
   // ---- posting ----
@@ -203,25 +189,14 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
         this.validateAllFormFields(this.wizard.publishForm);
         return;
       }
-      const body = this.tripOffer();
-      await new Promise<void>((done) => {
-        this.api
-          .post('trip/posttrip', body)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({
-            next: (reply) => {
-              if (isRefusal(reply)) void this.toast.show(this.errorText.ofReply(reply));
-              else void this.posted();
-              done();
-            },
-            error: (failure: ApiFailure) => {
-              void this.toast.show(this.errorText.of(failure));
-              done();
-            },
-            // A screen closed while posting ends the request without a reply.
-            complete: () => done(),
-          });
-      });
+      // A screen closed while posting ends the request without a reply (dropped).
+      const outcome = await this.offers.postTrip(this.tripOffer(), this.destroyRef);
+      if ('reply' in outcome) {
+        if (isRefusal(outcome.reply)) void this.toast.show(this.errorText.ofReply(outcome.reply));
+        else void this.posted();
+      } else if ('failure' in outcome) {
+        void this.toast.show(this.errorText.of(outcome.failure));
+      }
     });
   }
 
@@ -261,17 +236,12 @@ export class AddTripPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   checkEditTripOption(): void {
     if (!this.wizard.editMode) return;
-    this.api
-      .post<unknown>('trip/edittripdetail', { trip_id: this.wizard.tripId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isRefusal(reply) || !isRecord(reply) || !isRecord(reply['data'])) return;
-          this.loadStoredTrip(reply['data'] as StoredTrip);
-          this.changes.markForCheck();
-        },
-        error: () => undefined,
-      });
+    void this.offers.editTripDetail(this.wizard.tripId, this.destroyRef).then((outcome) => {
+      const trip = 'reply' in outcome ? storedTripOf(outcome.reply) : null;
+      if (!trip) return;
+      this.loadStoredTrip(trip);
+      this.changes.markForCheck();
+    });
   }
 
   private loadStoredTrip(trip: StoredTrip): void {

@@ -52,6 +52,7 @@ async function setup(options: { params?: Record<string, unknown>; inputs?: Recor
       data: path.endsWith('Category') ? [{ category_id: '1', category_name: 'SEAT' }] : [{ id: '9', value: 'Server' }],
     });
   }
+  await settle();
   const screen = fixture.componentInstance;
   const fillAll = () => {
     screen.addVehicleForm.patchValue({
@@ -104,9 +105,11 @@ describe('AddVehiclePage', () => {
         image: { smallPath: '', defaultImage: 'https://x/d.png' },
       },
     });
+    await settle();
     const types = http.expectOne(`${API}/vehicles/vechicleType`);
     expect(types.request.body).toEqual({ category_id: 1 });
     types.flush({ status: 1, data: [{ vechicle_type_id: '11', vechicle_type_name: 'Ibiza' }] });
+    await settle();
     expect(screen.pageLoad()).toBe(true);
     expect(screen.picture()).toBe('https://x/d.png');
     expect(screen.addVehicleForm.controls.termsAndConditions.value).toBe(false);
@@ -188,6 +191,7 @@ describe('AddVehiclePage', () => {
     expect(screen.addVehicleForm.controls.vehicleType.value).toBe('');
     fast.flush({ data: [{ vechicle_type_id: '31', vechicle_type_name: 'Clio' }] });
     slow.flush({ data: [{ vechicle_type_id: '21', vechicle_type_name: 'Golf' }] });
+    await settle();
     expect(screen.vehicleTypes()).toEqual([{ id: '31', value: 'Clio' }]);
   });
 

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, WritableSignal, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,14 +24,14 @@ import { APP_SETTINGS } from '../../../app-settings';
 import { AppPlatform } from '../../../platform/app-platform/app-platform';
 import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../../platform/camera/camera';
 import { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, isRecord, isRefusal } from '../../../services/api-reply';
+import { CallOutcome } from '../../../services/api-client';
+import { isRefusal, listData, recordData } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { ImageRef, pictureOf } from '../../../services/user-detail';
-import { AddOrEditVehicleBody, LookupOption, VEHICLE_ADDED } from '../vehicle-api';
+import { pictureOf } from '../../../services/user-detail';
+import { AddOrEditVehicleBody, LookupOption, VEHICLE_ADDED, VehicleApi, VehicleDetail } from '../vehicle-api';
 import { SPANISH_COMFORTS, SPANISH_FUELS, lookupOptions, sameOption } from './vehicle-options';
 import type { Holds, ParamInputs } from '../../../shell/page-params';
 
@@ -63,7 +62,7 @@ import type { Holds, ParamInputs } from '../../../shell/page-params';
   styleUrl: './add-vehicle.scss',
 })
 export class AddVehiclePage implements OnInit {
-  private readonly api = inject(ApiClient);
+  private readonly vehicles = inject(VehicleApi);
   private readonly nav = inject(Navigation);
   private readonly toast = inject(ScreenToast);
   private readonly errorText = inject(ErrorText);
@@ -129,10 +128,10 @@ export class AddVehiclePage implements OnInit {
     const asModal = this.from() !== undefined;
     this.fromTrip.set((asModal ? this.from() : this.pushed.from) === 'addTrip');
     this.addVehicleForm.controls.termsAndConditions.setValue(false);
-    this.load('vehicles/vechicleCategory', this.vehicleCategories, 'category_id', 'category_name', true);
-    this.load('vehicles/vechicleComfort', this.vehicleComforts, 'id', 'value', true);
+    void this.load(this.vehicles.vehicleCategories(this.destroyRef), this.vehicleCategories, 'category_id', 'category_name', true);
+    void this.load(this.vehicles.vehicleComforts(this.destroyRef), this.vehicleComforts, 'id', 'value', true);
     this.checkEditOption(asModal ? this.vehicleId() : this.pushed.vehicleId);
-    this.load('vehicles/vechicleFuel', this.VehicleFuelType, 'id', 'value', false);
+    void this.load(this.vehicles.vehicleFuels(this.destroyRef), this.VehicleFuelType, 'id', 'value', false);
   }
 
   checkEditOption(vehicleId: unknown): void {
@@ -144,29 +143,24 @@ export class AddVehiclePage implements OnInit {
     }
     this.isEdit.set(true);
     this.editId = vehicleId;
-    this.api
-      .post('vehicles/vehicleDetail', { vechicle_id: vehicleId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.pageLoad.set(true);
-          const detail = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : null;
-          if (detail) this.fill(detail);
-        },
-        error: () => undefined,
-      });
+    void this.vehicles.vehicleDetail(vehicleId, this.destroyRef).then((outcome) => {
+      if (!('reply' in outcome)) return;
+      this.pageLoad.set(true);
+      const detail = recordData<VehicleDetail>(outcome.reply);
+      if (detail) this.fill(detail);
+    });
   }
 
   /** The stored vehicle into the form, each value in the type the server gave it. */
-  private fill(detail: Record<string, unknown>): void {
+  private fill(detail: VehicleDetail): void {
     const controls = this.addVehicleForm.controls;
-    controls.vehicleCategory.setValue(detail['vechicle_category_id'] ?? '');
+    controls.vehicleCategory.setValue(detail.vechicle_category_id ?? '');
     this.getVehicleTypes();
-    controls.vehicleType.setValue(detail['vechicle_type_id'] ?? '');
-    controls.fuelType.setValue(detail['vechicle_fuel'] ?? '');
-    controls.vehicleNumber.setValue(detail['vechicle_number'] ?? '');
-    controls.vehicleComfort.setValue(detail['vechiclecomfort'] ?? '');
-    this.defaultImage.set(pictureOf(detail['image'] as ImageRef | null) || null);
+    controls.vehicleType.setValue(detail.vechicle_type_id ?? '');
+    controls.fuelType.setValue(detail.vechicle_fuel ?? '');
+    controls.vehicleNumber.setValue(detail.vechicle_number ?? '');
+    controls.vehicleComfort.setValue(detail.vechiclecomfort ?? '');
+    this.defaultImage.set(pictureOf(detail.image) || null);
   }
 
   /**
@@ -186,15 +180,14 @@ export class AddVehiclePage implements OnInit {
     this.typesBrand = this.addVehicleForm.controls.vehicleCategory.value;
     // Only the models of the latest brand asked for are kept.
     const asked = ++this.typesAsked;
-    this.api
-      .post('vehicles/vechicleType', { category_id: this.addVehicleForm.controls.vehicleCategory.value })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (asked === this.typesAsked) this.vehicleTypes.set(lookupOptions(dataOf(reply), 'vechicle_type_id', 'vechicle_type_name'));
-        },
-        error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
-      });
+    void this.vehicles.vehicleTypes(this.addVehicleForm.controls.vehicleCategory.value, this.destroyRef).then((outcome) => {
+      if ('reply' in outcome) {
+        if (asked === this.typesAsked)
+          this.vehicleTypes.set(lookupOptions(listData(outcome.reply), 'vechicle_type_id', 'vechicle_type_name'));
+      } else if ('failure' in outcome) {
+        void this.toast.show(this.errorText.of(outcome.failure));
+      }
+    });
   }
 
   openImageUpload(): Promise<void> {
@@ -232,22 +225,9 @@ export class AddVehiclePage implements OnInit {
       vechiclefuel: values.fuelType,
       vechiclecomfort: values.vehicleComfort,
     };
-    await new Promise<void>((done) => {
-      this.api
-        .post('vehicles/addOrEdit', body)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            done();
-            this.saved(reply);
-          },
-          error: (failure: ApiFailure) => {
-            done();
-            void this.toast.show(this.errorText.of(failure));
-          },
-          complete: done,
-        });
-    });
+    const outcome = await this.vehicles.addOrEdit(body, this.destroyRef);
+    if ('reply' in outcome) this.saved(outcome.reply);
+    else if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
   }
 
   private saved(reply: unknown): void {
@@ -270,17 +250,17 @@ export class AddVehiclePage implements OnInit {
     void this.nav.closeModal().catch(() => undefined);
   }
 
-  /** Loads one of the server lists into a select's options. */
-  private load(path: string, target: WritableSignal<LookupOption[]>, id: string, label: string, report: boolean): void {
-    this.api
-      .get(path)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => target.set(lookupOptions(dataOf(reply), id, label)),
-        error: (failure: ApiFailure) => {
-          if (report) void this.toast.show(this.errorText.of(failure));
-        },
-      });
+  /** One of the server lists into a select's options. */
+  private async load(
+    call: Promise<CallOutcome<object[]>>,
+    target: WritableSignal<LookupOption[]>,
+    id: string,
+    label: string,
+    report: boolean,
+  ): Promise<void> {
+    const outcome = await call;
+    if ('reply' in outcome) target.set(lookupOptions(listData(outcome.reply), id, label));
+    else if ('failure' in outcome && report) void this.toast.show(this.errorText.of(outcome.failure));
   }
 
   private byLanguage(spanish: readonly LookupOption[], server: LookupOption[]): readonly LookupOption[] | null {
@@ -294,10 +274,6 @@ export class AddVehiclePage implements OnInit {
 function requiredValue(control: { value: unknown }): { required: true } | null {
   const value = control.value;
   return value === null || value === undefined || value === '' ? { required: true } : null;
-}
-
-function dataOf(reply: unknown): unknown {
-  return isRecord(reply) ? reply['data'] : undefined;
 }
 
 /** Its inputs take the parameters its openers pass. */

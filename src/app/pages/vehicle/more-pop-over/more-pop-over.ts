@@ -1,18 +1,15 @@
 import { Component, DestroyRef, inject, input } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { IonItem } from '../../../_shared/ionic/components/ion-item';
 import { IonLabel } from '../../../_shared/ionic/components/ion-label';
 import { IonList } from '../../../_shared/ionic/components/ion-list';
 import { AlertController } from '../../../_shared/ionic/ionic';
-import { ApiClient } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { IdValue, VehiclePopoverResult } from '../vehicle-api';
+import { IdValue, VehicleApi, VehiclePopoverResult } from '../vehicle-api';
 import type { Holds, ParamInputs } from '../../../shell/page-params';
 
 /** The menu of one vehicle card: Edit, or Delete after a confirmation; it sends the removal itself. */
@@ -24,7 +21,7 @@ import type { Holds, ParamInputs } from '../../../shell/page-params';
   styleUrl: './more-pop-over.scss',
 })
 export class MorePopOverPage {
-  private readonly api = inject(ApiClient);
+  private readonly vehicles = inject(VehicleApi);
   private readonly nav = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -56,15 +53,12 @@ export class MorePopOverPage {
   }
 
   private async remove(): Promise<void> {
-    try {
-      const reply = await firstValueFrom(
-        this.api.post('vehicles/removeVehicle', { vechicle_id: this.id() }).pipe(takeUntilDestroyed(this.destroyRef)),
-        { defaultValue: undefined },
-      );
+    const outcome = await this.vehicles.removeVehicle(this.id(), this.destroyRef);
+    if ('reply' in outcome) {
       // Any other status: the popover stays open, without a message.
-      if (succeeded(reply, 'status-is-1')) this.close({ index: this.i() ?? -1, option: 'delete' });
-    } catch (failure) {
-      void this.toast.showLoose(this.errorText.of(failure));
+      if (succeeded(outcome.reply, 'status-is-1')) this.close({ index: this.i() ?? -1, option: 'delete' });
+    } else if ('failure' in outcome) {
+      void this.toast.showLoose(this.errorText.of(outcome.failure));
       this.close({ index: this.i() ?? -1, option: 'vehicleEnd' });
     }
   }

@@ -20,11 +20,10 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { LoadControl } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
 import { APP_SETTINGS } from '../../../app-settings';
-import { ApiClient } from '../../../services/api-client';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
-import { IdValue, VehicleCard, VehiclePopoverResult, toVehicleCard } from '../vehicle-api';
+import { IdValue, VehicleApi, VehicleCard, VehiclePopoverResult, toVehicleCard } from '../vehicle-api';
 
 /** Shown for a vehicle whose picture is the server's default one. */
 export const NO_PHOTO_PICTURE = 'assets/img/no-photo-available.png';
@@ -54,7 +53,7 @@ export const NO_PHOTO_PICTURE = 'assets/img/no-photo-available.png';
   styleUrl: './my-vehicle-list.scss',
 })
 export class MyVehicleListPage implements OnInit {
-  private readonly api = inject(ApiClient);
+  private readonly vehicles = inject(VehicleApi);
   private readonly nav = inject(Navigation);
   private readonly toast = inject(ScreenToast);
   private readonly errorText = inject(ErrorText);
@@ -62,7 +61,7 @@ export class MyVehicleListPage implements OnInit {
   private readonly defaultVehicleImage = inject(APP_SETTINGS).defaultVehicleImage;
 
   readonly vehicleLists = new PagedList<VehicleCard>({
-    fetch: (page) => this.api.post('vehicles/listVehicles', page),
+    fetch: (page) => this.vehicles.vehiclePage(page),
     step: toVehicleCard,
     onFailure: (failure) => void this.toast.show(this.errorText.of(failure)),
   });

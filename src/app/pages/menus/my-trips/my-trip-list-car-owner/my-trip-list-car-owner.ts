@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { TabListSettings } from '../../../../_shared/paged-tab-list/paged-tab-list';
 import { isRefusal, sameId, succeeded } from '../../../../services/api-reply';
 import { ScreenToast } from '../../../../services/screen-toast';
 import { SubmitGuard } from '../../../../services/submit-guard';
 import { TripCardAction } from '../my-trip-card/my-trip-card';
 import { MyTripListItem, TripTab } from '../my-trip-list-item';
+import { MyTripsApi, OWNER_TRIP_PAGES } from '../my-trips-api';
 import { MY_TRIPS_LAYOUT_IMPORTS, MyTripsList, TRIP_TABS } from '../my-trips-list';
 
 /** The trips the user offered as a car owner; upcoming ones can be deleted or edited in the offer wizard. */
@@ -20,12 +20,13 @@ export class MyTripListCarOwnerPage extends MyTripsList {
   readonly kind = 'owner';
   protected readonly settings: TabListSettings<TripTab> = {
     tabs: TRIP_TABS,
-    paths: { upcommingTrips: 'trip/upcomimgTrips', pastTrips: 'trip/pastTrips' },
+    paths: OWNER_TRIP_PAGES,
     limit: 15,
     success: (reply) => succeeded(reply, 'status-is-1'),
     emptiesOnFirstPage: false,
     keyword: true,
   };
+  private readonly trips = inject(MyTripsApi);
   private readonly deleting = new SubmitGuard();
 
   protected cardControl(action: Exclude<TripCardAction, 'detail'>, item: MyTripListItem, index: number): void {
@@ -35,24 +36,14 @@ export class MyTripListCarOwnerPage extends MyTripsList {
 
   /** Deletes at once, without a confirmation. */
   deleteTrip(item: MyTripListItem, _index: number, tab: TripTab): void {
-    void this.deleting.run(
-      () =>
-        new Promise<void>((done) => {
-          this.api
-            .post('trip/deleteatrip', { trip_id: item.trip_id })
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe({
-              next: (reply) => {
-                done();
-                if (isRefusal(reply)) void this.toast.show(this.errorText.ofReply(reply));
-                // The card of that trip goes, wherever it stands by now.
-                else if (succeeded(reply, 'reply-present')) this.removeItem(tab, (trip) => sameId(trip.trip_id, item.trip_id));
-              },
-              error: () => done(),
-              complete: () => done(),
-            });
-        }),
-    );
+    void this.deleting.run(async () => {
+      const outcome = await this.trips.deleteTrip(item.trip_id, this.destroyRef);
+      if (!('reply' in outcome)) return;
+      const reply = outcome.reply;
+      if (isRefusal(reply)) void this.toast.show(this.errorText.ofReply(reply));
+      // The card of that trip goes, wherever it stands by now.
+      else if (succeeded(reply, 'reply-present')) this.removeItem(tab, (trip) => sameId(trip.trip_id, item.trip_id));
+    });
   }
 
   editTrip(item: MyTripListItem, tab: TripTab): void {

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertController } from '../../../../_shared/ionic/ionic';
 import { TabListSettings } from '../../../../_shared/paged-tab-list/paged-tab-list';
@@ -8,6 +7,7 @@ import { ScreenToast } from '../../../../services/screen-toast';
 import { SubmitGuard } from '../../../../services/submit-guard';
 import { TripCardAction } from '../my-trip-card/my-trip-card';
 import { MyTripListItem, TripTab } from '../my-trip-list-item';
+import { MyTripsApi, PASSENGER_TRIP_PAGES } from '../my-trips-api';
 import { MY_TRIPS_LAYOUT_IMPORTS, MyTripsList, TRIP_TABS } from '../my-trips-list';
 
 /** The user's bookings as a passenger; a paid upcoming one can be cancelled, a past one reviewed. */
@@ -22,7 +22,7 @@ export class MyTripListPassengerPage extends MyTripsList {
   readonly kind = 'passenger';
   protected readonly settings: TabListSettings<TripTab> = {
     tabs: TRIP_TABS,
-    paths: { upcommingTrips: 'trip/upcomingtripspassanger', pastTrips: 'trip/pasttripspassanger' },
+    paths: PASSENGER_TRIP_PAGES,
     limit: 15,
     success: (reply) => succeeded(reply, 'reply-present'),
     emptiesOnFirstPage: true,
@@ -30,6 +30,7 @@ export class MyTripListPassengerPage extends MyTripsList {
   };
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+  private readonly trips = inject(MyTripsApi);
   private readonly cancelling = new SubmitGuard();
 
   protected cardControl(action: Exclude<TripCardAction, 'detail'>, item: MyTripListItem): void {
@@ -50,20 +51,9 @@ export class MyTripListPassengerPage extends MyTripsList {
     await alert.present();
   }
 
-  private cancelBooking(item: MyTripListItem): Promise<void> {
-    return new Promise<void>((done) => {
-      this.api
-        .post('payment/cancelBooking', { enquiry_id: item.enquiry_id, type: 'passenger' })
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            done();
-            if (succeeded(reply, 'status-is-1')) this.reloadFirstPage('upcommingTrips');
-          },
-          error: () => done(),
-          complete: () => done(),
-        });
-    });
+  private async cancelBooking(item: MyTripListItem): Promise<void> {
+    const outcome = await this.trips.cancelBooking(item.enquiry_id, this.destroyRef);
+    if ('reply' in outcome && succeeded(outcome.reply, 'status-is-1')) this.reloadFirstPage('upcommingTrips');
   }
 
   /** The review form of a past trip; whatever it hands back is ignored. */
