@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { openSeededPayment } from '../booking/booking-driver';
 import { searchMadridValencia } from '../search/search-driver';
 
@@ -20,7 +20,8 @@ function coloursOf(root: Locator, selector: string): Promise<string[]> {
 }
 
 // Grey marks what is secondary: a card drawn grey all over reads as one that cannot be had.
-test.describe('main text in the text colour, grey only for what is secondary', () => {
+// Runs on every fixed moment of the suite: it shows seeded trips of the search day and a seeded payment.
+test.describe('main text in the text colour, grey only for what is secondary', { tag: DATES }, () => {
   test('result cards: name, price, seats, places and times', async ({ app, control, page }) => {
     const { list } = await searchMadridValencia(app, control, page);
     const card = list.locator('ion-card.trip').first();

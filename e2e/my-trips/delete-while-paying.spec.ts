@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
 import { dayFromToday } from '../search/search-driver';
 import { tripScreen } from './helpers';
@@ -6,7 +6,8 @@ import { tripScreen } from './helpers';
 const JAVIER = 'javier.garcia@example.es';
 const ANA = 'ana.jimenez@example.es';
 
-test.describe("car owner's trip list: a trip a passenger is paying for", () => {
+// Runs on every fixed moment of the suite: it reads the seeded upcoming trips.
+test.describe("car owner's trip list: a trip a passenger is paying for", { tag: DATES }, () => {
   test('the delete is refused with the server’s message and the card stays', async ({ app, control, page }) => {
     const api = async (path: string, token: string, body: unknown) => {
       const reply = await fetch(`${control.url}/tramuzApi/index.php/api/${path}`, {

@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { answerDatePicker, dayFromToday, openSearchForm, pickPlace } from '../search/search-driver';
 import { ALBACETE, CUENCA, POST_TRIP, TOLEDO, openOffer, walkToFinish } from './offer-driver';
 
@@ -31,7 +31,8 @@ const routes = [
   },
 ] as const;
 
-test.describe('offer screen: a route that holds one place twice', () => {
+// Runs on every fixed moment of the suite: it publishes a trip a few days from today and searches for it.
+test.describe('offer screen: a route that holds one place twice', { tag: DATES }, () => {
   for (const route of routes) {
     test(`${route.name}: published, then found by a search at its leg’s price`, async ({ app, page, control }) => {
       // The whole wizard and two searches: a long road for one case.

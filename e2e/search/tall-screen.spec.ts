@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expect, test, DATES } from '../fixtures';
 import { offsets } from '../support/lists';
 import { scrollToEnd, searchMadridValencia } from './search-driver';
 
@@ -19,7 +19,8 @@ const SCREENS = [
 ];
 
 for (const { viewport, asked } of SCREENS) {
-  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+  // Runs on every fixed moment of the suite: it searches the seeded search day.
+  test.describe(`at ${viewport.width} × ${viewport.height}`, { tag: DATES }, () => {
     test.use({ viewport });
 
     test('the seeded search day shows all seven trips without a scroll, one page at a time, then stops', async ({ app, control, page }) => {

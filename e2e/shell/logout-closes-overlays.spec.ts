@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { openSeededPayment } from '../booking/booking-driver';
 import { chooseTab, tripScreen } from '../my-trips/helpers';
 
@@ -13,7 +13,8 @@ async function expectLoginAlone(page: Page, app: { screen(name: string): ReturnT
   await expect(app.screen('login').locator('ion-input input').first()).toHaveValue(LUCIA.email);
 }
 
-test.describe('a session ended by the server closes the modal form it was sent from', () => {
+// Runs on every fixed moment of the suite: both forms open from seeded trips and bookings.
+test.describe('a session ended by the server closes the modal form it was sent from', { tag: DATES }, () => {
   test('the review form', async ({ app, control, page }) => {
     await app.open({ language: 'English', token: await control.tokenFor(LUCIA.email) }, '/my-trip-list-passenger');
     const { screen, cards } = tripScreen(app, 'my-trip-list-passenger');

@@ -1,4 +1,4 @@
-import { LUCIA, expect, test } from '../fixtures';
+import { LUCIA, expect, test, DATES } from '../fixtures';
 import { field, toast } from '../account/helpers';
 import { pullToRefresh } from '../support/lists';
 import { NEVER_MS, shortTimeLimits } from '../support/time-limits';
@@ -47,21 +47,26 @@ test.describe('a server that never answers', () => {
   });
 });
 
-test('a PayPal confirmation given up stays kept and is sent again by Proceed, with no new order', async ({ app, control, page }) => {
-  await shortTimeLimits(page);
-  const payment = await openSeededPayment(app, control, page);
-  await payment.locator('button.choice.paypal').click();
-  await proceed(payment);
-  await control.script({ path: 'trip/ordersuccess', delayMs: NEVER_MS });
-  await page.locator('ion-alert.stand-in-paypal').getByRole('button', { name: 'Pay' }).click();
-  await expect(payment.locator('.pending')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const orders = (await control.requests('trip/generateorder')).length;
+// Runs on every fixed moment of the suite: it pays a seeded accepted request.
+test(
+  'a PayPal confirmation given up stays kept and is sent again by Proceed, with no new order',
+  { tag: DATES },
+  async ({ app, control, page }) => {
+    await shortTimeLimits(page);
+    const payment = await openSeededPayment(app, control, page);
+    await payment.locator('button.choice.paypal').click();
+    await proceed(payment);
+    await control.script({ path: 'trip/ordersuccess', delayMs: NEVER_MS });
+    await page.locator('ion-alert.stand-in-paypal').getByRole('button', { name: 'Pay' }).click();
+    await expect(payment.locator('.pending')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const orders = (await control.requests('trip/generateorder')).length;
 
-  await proceed(payment);
-  await expect(result(page).locator('h2')).toHaveText('Payment successful');
-  const confirmations = await control.requests('trip/ordersuccess');
-  expect(confirmations).toHaveLength(2);
-  expect(confirmations[1].body).toEqual(confirmations[0].body);
-  expect(await control.requests('trip/generateorder')).toHaveLength(orders);
-});
+    await proceed(payment);
+    await expect(result(page).locator('h2')).toHaveText('Payment successful');
+    const confirmations = await control.requests('trip/ordersuccess');
+    expect(confirmations).toHaveLength(2);
+    expect(confirmations[1].body).toEqual(confirmations[0].body);
+    expect(await control.requests('trip/generateorder')).toHaveLength(orders);
+  },
+);
