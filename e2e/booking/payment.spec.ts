@@ -147,7 +147,7 @@ test.describe('payment screen', { tag: DATES }, () => {
       await expect(entry).toBeVisible();
       await expect(input).toHaveValue('RARO');
       await expect(entry.locator('.invalid')).toHaveCount(0);
-      await page.mouse.click(20, 60);
+      await entry.locator('.dimmed').click({ position: { x: 20, y: 60 } });
       await expect(entry).toHaveCount(0);
       await expect(payment.locator('.total')).toHaveText('Total19.50 €');
       await expect(payment.locator('.coupon-total')).toHaveCount(0);
