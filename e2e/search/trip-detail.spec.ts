@@ -105,14 +105,17 @@ test.describe('trip detail', { tag: DATES }, () => {
         const { screen } = await openScriptedDetail(app, control, page, { body: detailReply({ rate: '22.50' }) }, language);
         await page.evaluate((size) => (document.documentElement.style.fontSize = `${size}%`), size);
         const viewport = page.viewportSize()!;
-        for (const part of ['.price', '.price-route', 'ion-button.get']) {
-          const box = (await screen.locator(`.trip-footer ${part}`).boundingBox())!;
-          expect(box, part).toBeTruthy();
-          expect(
-            [box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1],
-            `${part} lies inside the screen`,
-          ).toEqual([true, true, true, true]);
-        }
+        // measured once the screen has come to rest (its entrance slides it up from below)
+        await expect(async () => {
+          for (const part of ['.price', '.price-route', 'ion-button.get']) {
+            const box = (await screen.locator(`.trip-footer ${part}`).boundingBox())!;
+            expect(box, part).toBeTruthy();
+            expect(
+              [box.x >= 0, box.y >= 0, box.x + box.width <= viewport.width + 1, box.y + box.height <= viewport.height + 1],
+              `${part} lies inside the screen`,
+            ).toEqual([true, true, true, true]);
+          }
+        }).toPass();
         // nothing of the line hidden in a box of its own
         const hidden = await screen.locator('.trip-footer .price-route').evaluate((line) => line.scrollHeight - line.clientHeight);
         expect(hidden).toBeLessThanOrEqual(1);
