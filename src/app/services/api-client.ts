@@ -1,5 +1,6 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, catchError, defer, filter, throwError } from 'rxjs';
 import { API_PATH, APP_SETTINGS } from '../app-settings';
 import { ApiFailure, ApiReply, toFailure } from './api-reply';
@@ -57,12 +58,14 @@ export type CallOutcome<T = unknown> = { reply: ApiReply<T> | null } | { failure
 
 /**
  * A call as a promise of its outcome, for actions that await their request
- * (a `SubmitGuard` stays busy until the reply has been handled).
+ * (a `SubmitGuard` stays busy until the reply has been handled). With
+ * `screen`, the request belongs to that screen: once it is gone the request
+ * is cancelled and the outcome is `{ dropped: true }`, so nothing acts on a late reply.
  */
-export function outcomeOf<T>(call: Observable<ApiReply<T> | null>): Promise<CallOutcome<T>> {
+export function outcomeOf<T>(call: Observable<ApiReply<T> | null>, screen?: DestroyRef): Promise<CallOutcome<T>> {
   return new Promise((resolve) => {
     let answered = false;
-    call.subscribe({
+    (screen ? call.pipe(takeUntilDestroyed(screen)) : call).subscribe({
       next: (reply) => {
         answered = true;
         resolve({ reply });

@@ -6,13 +6,6 @@ export interface ImageRef {
   defaultImage?: string;
 }
 
-/** The current user as `User/userDetail` returns it (the fields the shell reads). */
-export interface UserDetail {
-  first_name?: string;
-  image?: ImageRef | null;
-  [field: string]: unknown;
-}
-
 /** The user's comfort options, keyed by comfort-option id; kept as JSON text. */
 export type UserComforts = Record<string, unknown> | unknown[];
 

@@ -7,14 +7,14 @@ import { IonRouterOutlet } from '../_shared/ionic/router-outlet';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { NetworkNotice } from '../platform/network-notice/network-notice';
 import { SystemBars } from '../platform/system-bars/system-bars';
-import { ApiClient } from '../services/api-client';
-import { ApiFailure, isRecord, isRefusal } from '../services/api-reply';
+import { isRefusal, recordData } from '../services/api-reply';
 import { Authentication } from '../services/authentication';
 import { ErrorText } from '../services/error-text';
 import { EventBus, LOGOUT, UPDATE_PROFILE_DETAILS } from '../services/event-bus';
 import { Language } from '../services/language';
 import { LocalStore, StoredKey } from '../services/local-store';
-import { UserDetail, pictureOf } from '../services/user-detail';
+import { pictureOf } from '../services/user-detail';
+import { UserDetail, UserDetailApi, userComforts } from '../services/user-detail-api';
 import { Navigation, OpenArgs } from './navigation';
 import { FirstScreen } from './first-screen';
 import { LaunchGate, chooseLaunch } from './launch';
@@ -34,7 +34,7 @@ export class AppRoot implements OnInit {
   private readonly language = inject(Language);
   private readonly events = inject(EventBus);
   private readonly auth = inject(Authentication);
-  private readonly api = inject(ApiClient);
+  private readonly users = inject(UserDetailApi);
   private readonly local = inject(LocalStore);
   private readonly toast = inject(ScreenToast);
   private readonly errorText = inject(ErrorText);
@@ -66,7 +66,7 @@ export class AppRoot implements OnInit {
     );
     this.events.subscribe(UPDATE_PROFILE_DETAILS, () => {
       this.shell.authenticated.set(this.auth.isAuthenticated());
-      this.getProfileDetails();
+      void this.getProfileDetails();
     });
     this.events.subscribe(LOGOUT, () => {
       this.auth.logout();
@@ -82,30 +82,32 @@ export class AppRoot implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.shell.authenticated()) this.getProfileDetails();
+    if (this.shell.authenticated()) void this.getProfileDetails();
   }
 
-  getProfileDetails(): void {
-    this.api.get<UserDetail>('User/userDetail').subscribe({
-      next: (reply) => {
-        if (isRefusal(reply)) {
-          void this.toast.show(() => this.errorText.ofReply(reply));
-          return;
-        }
-        if (!isRecord(reply) || !isRecord(reply.data)) return;
-        const user = reply.data as UserDetail;
-        this.shell.profileDetails.set({ ...user, image: pictureOf(user.image) });
-        if (reply['comforts'] !== undefined && reply['comforts'] !== null) {
-          const text = JSON.stringify(reply['comforts']);
-          this.shell.comFortOptions.set(text);
-          this.local.set(StoredKey.comfortOptions, text);
-        }
-      },
-      error: (failure: ApiFailure) => {
-        void this.toast.show(() => this.errorText.of(failure));
-        if (failure.status === 0) this.reloadWhenOnline();
-      },
-    });
+  async getProfileDetails(): Promise<void> {
+    const outcome = await this.users.userDetail();
+    if ('failure' in outcome) {
+      const failure = outcome.failure;
+      void this.toast.show(() => this.errorText.of(failure));
+      if (failure.status === 0) this.reloadWhenOnline();
+      return;
+    }
+    if (!('reply' in outcome)) return;
+    const reply = outcome.reply;
+    if (isRefusal(reply)) {
+      void this.toast.show(() => this.errorText.ofReply(reply));
+      return;
+    }
+    const user = recordData<UserDetail>(reply);
+    if (!user) return;
+    this.shell.profileDetails.set({ ...user, image: pictureOf(user.image) });
+    const comforts = userComforts(reply);
+    if (comforts !== undefined && comforts !== null) {
+      const text = JSON.stringify(comforts);
+      this.shell.comFortOptions.set(text);
+      this.local.set(StoredKey.comfortOptions, text);
+    }
   }
 
   private reloadWhenOnline(): void {
@@ -114,7 +116,7 @@ export class AppRoot implements OnInit {
     const stop = this.network.onReconnect(() => {
       stop();
       this.reloadArmed = false;
-      if (this.auth.isAuthenticated()) this.getProfileDetails();
+      if (this.auth.isAuthenticated()) void this.getProfileDetails();
     });
   }
 

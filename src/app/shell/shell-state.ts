@@ -2,7 +2,8 @@ import { Injectable, signal } from '@angular/core';
 
 /** The current user as the side menu's header shows it. */
 export interface ProfileDetails {
-  first_name?: string;
+  /** As it arrived: a text, or a number the menu writes out. */
+  first_name?: unknown;
   /** One picture address, chosen from the user's picture record. */
   image?: string;
   [field: string]: unknown;

@@ -1,3 +1,5 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiClient, CallOutcome, outcomeOf } from '../../services/api-client';
 import { ApiReply, isRecord, isRefusal } from '../../services/api-reply';
 
 export { replyMessage } from '../../services/api-reply';
@@ -46,6 +48,52 @@ export interface RegisterBody {
   email: string;
   mobile: string;
   password: string;
+}
+
+/** Body of `User/changePassword`: the three texts as typed. */
+export interface ChangePasswordBody {
+  oldPassword: string;
+  newPassword: string;
+  cnfPassword: string;
+}
+
+/**
+ * The account screens' calls: login (with e-mail, Facebook or Google),
+ * forgotten password, registration, activation and code resend, and the
+ * password change. None belongs to a screen that may go before its reply:
+ * each ends with its reply, its failure, or dropped when the session ends.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthApi {
+  private readonly api = inject(ApiClient);
+
+  login(body: LoginBody): Promise<CallOutcome> {
+    return outcomeOf(this.api.post('User/login', body));
+  }
+
+  socialLogin(body: SocialLoginBody): Promise<CallOutcome> {
+    return outcomeOf(this.api.post('User/sociallogin', body));
+  }
+
+  forgetPassword(body: ForgetPasswordBody): Promise<CallOutcome> {
+    return outcomeOf(this.api.post('User/forgetPassword', body));
+  }
+
+  register(body: RegisterBody): Promise<CallOutcome> {
+    return outcomeOf(this.api.post('User', body));
+  }
+
+  activation(body: ActivationBody): Promise<CallOutcome> {
+    return outcomeOf(this.api.post('User/activation', body));
+  }
+
+  regenerateOtp(body: ResendCodeBody): Promise<CallOutcome> {
+    return outcomeOf(this.api.post('User/regenerateotp', body));
+  }
+
+  changePassword(body: ChangePasswordBody): Promise<CallOutcome> {
+    return outcomeOf(this.api.post('User/changePassword', body));
+  }
 }
 
 /**

@@ -43,7 +43,6 @@ export interface TripSearchResult {
   departure_time?: string;
   destination?: string;
   expected_time?: string;
-  [field: string]: unknown;
 }
 
 /**
@@ -81,13 +80,11 @@ export interface TripDetailRecord extends TripRouteEnds {
 export interface TripComfort {
   id?: Figure;
   value?: Figure;
-  [field: string]: unknown;
 }
 
 /** The order `trip/generateorder` creates before a payment. */
 export interface BookingOrder {
   order_number?: Figure;
-  [field: string]: unknown;
 }
 
 /** The PayPal keys of `keys/configkeys`. */
@@ -96,7 +93,6 @@ export interface PaymentConfigKeys {
   payment_sandbox_id?: string;
   PayPalEnvironmentProduction?: Figure;
   PayPalEnvironmentSandbox?: Figure;
-  [field: string]: unknown;
 }
 
 /** An accepted coupon's figures, computed by the server. */
@@ -104,7 +100,6 @@ export interface CouponDiscount {
   percentage?: Figure;
   discount_amt?: Figure;
   trip_calculated_amt?: Figure;
-  [field: string]: unknown;
 }
 
 const DECIMAL = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;

@@ -1,9 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PageRequest } from '../../_shared/paged-list/page-request';
-import { ApiClient, CallOutcome } from '../../services/api-client';
+import { ApiClient, CallOutcome, outcomeOf } from '../../services/api-client';
 import { ApiReply, isRecord, textOf } from '../../services/api-reply';
-import { screenCall } from '../../services/screen-call';
 import { ImageRef, pictureOf } from '../../services/user-detail';
 
 /** An id or text field as the server may send it: a number or a text. */
@@ -101,38 +100,38 @@ export class VehicleApi {
 
   /** All the user's vehicles in one reply (`limit` 0). */
   allVehicles(screen?: DestroyRef): Promise<CallOutcome<VehicleSummary[]>> {
-    return screenCall(this.client.post<VehicleSummary[]>('vehicles/listVehicles', { limit: 0, offset: 0, keyword: '' }), screen);
+    return outcomeOf(this.client.post<VehicleSummary[]>('vehicles/listVehicles', { limit: 0, offset: 0, keyword: '' }), screen);
   }
 
   vehicleCategories(screen?: DestroyRef): Promise<CallOutcome<VehicleCategory[]>> {
-    return screenCall(this.client.get<VehicleCategory[]>('vehicles/vechicleCategory'), screen);
+    return outcomeOf(this.client.get<VehicleCategory[]>('vehicles/vechicleCategory'), screen);
   }
 
   /** The models of one brand. */
   vehicleTypes(categoryId: unknown, screen?: DestroyRef): Promise<CallOutcome<VehicleType[]>> {
-    return screenCall(this.client.post<VehicleType[]>('vehicles/vechicleType', { category_id: categoryId }), screen);
+    return outcomeOf(this.client.post<VehicleType[]>('vehicles/vechicleType', { category_id: categoryId }), screen);
   }
 
   vehicleComforts(screen?: DestroyRef): Promise<CallOutcome<LookupOption[]>> {
-    return screenCall(this.client.get<LookupOption[]>('vehicles/vechicleComfort'), screen);
+    return outcomeOf(this.client.get<LookupOption[]>('vehicles/vechicleComfort'), screen);
   }
 
   vehicleFuels(screen?: DestroyRef): Promise<CallOutcome<LookupOption[]>> {
-    return screenCall(this.client.get<LookupOption[]>('vehicles/vechicleFuel'), screen);
+    return outcomeOf(this.client.get<LookupOption[]>('vehicles/vechicleFuel'), screen);
   }
 
   /** One stored vehicle, for editing; `vehicleId` is sent as received. */
   vehicleDetail(vehicleId: unknown, screen?: DestroyRef): Promise<CallOutcome<VehicleDetail>> {
-    return screenCall(this.client.post<VehicleDetail>('vehicles/vehicleDetail', { vechicle_id: vehicleId }), screen);
+    return outcomeOf(this.client.post<VehicleDetail>('vehicles/vehicleDetail', { vechicle_id: vehicleId }), screen);
   }
 
   /** Saves a new vehicle (`vechicle_id` 0) or changes to one; only the reply's `status` and `message` are read. */
   addOrEdit(body: AddOrEditVehicleBody, screen?: DestroyRef): Promise<CallOutcome> {
-    return screenCall(this.client.post('vehicles/addOrEdit', body), screen);
+    return outcomeOf(this.client.post('vehicles/addOrEdit', body), screen);
   }
 
   /** Only the reply's `status` is read. */
   removeVehicle(vehicleId: IdValue | undefined, screen?: DestroyRef): Promise<CallOutcome> {
-    return screenCall(this.client.post('vehicles/removeVehicle', { vechicle_id: vehicleId }), screen);
+    return outcomeOf(this.client.post('vehicles/removeVehicle', { vechicle_id: vehicleId }), screen);
   }
 }

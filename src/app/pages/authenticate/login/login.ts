@@ -15,14 +15,13 @@ import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { FacebookSignIn, GoogleAccount, GoogleSignIn, SignInCancelled } from '../../../platform/social-sign-in/social-sign-in';
-import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
 import { Authentication } from '../../../services/authentication';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
-import { ForgetPasswordBody, LoginBody, SocialLoginBody, grantedToken, replyId, replyMessage } from '../auth-api';
+import { AuthApi, ForgetPasswordBody, LoginBody, SocialLoginBody, grantedToken, replyId, replyMessage } from '../auth-api';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 
@@ -42,7 +41,7 @@ export interface ProviderProof {
   styleUrl: './login.scss',
 })
 export class LoginPage implements ViewWillEnter {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(AuthApi);
   private readonly auth = inject(Authentication);
   private readonly events = inject(EventBus);
   private readonly nav = inject(Navigation);
@@ -80,7 +79,7 @@ export class LoginPage implements ViewWillEnter {
         return;
       }
       const body: LoginBody = this.loginForm.getRawValue();
-      const outcome = await outcomeOf(this.api.post('User/login', body));
+      const outcome = await this.api.login(body);
       if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
       else if ('reply' in outcome) await this.loggedIn(outcome.reply);
     });
@@ -171,7 +170,7 @@ export class LoginPage implements ViewWillEnter {
       provider: proof.provider,
       provider_token: proof.token,
     };
-    const outcome = await outcomeOf(this.api.post('User/sociallogin', body));
+    const outcome = await this.api.socialLogin(body);
     if ('failure' in outcome) console.warn(`Social login refused (HTTP ${outcome.failure.status})`);
     else if ('reply' in outcome) await this.socialLoggedIn(outcome.reply);
   }
@@ -204,7 +203,7 @@ export class LoginPage implements ViewWillEnter {
 
   private sendForgottenPassword(body: ForgetPasswordBody): Promise<void> {
     return this.sendingPassword.run(async () => {
-      const outcome = await outcomeOf(this.api.post('User/forgetPassword', body));
+      const outcome = await this.api.forgetPassword(body);
       if ('failure' in outcome) {
         void this.showAlert({ message: this.errorText.of(outcome.failure) });
         return;

@@ -10,14 +10,13 @@ import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BACKSPACE_KEY, KeypadOptions, KeypadPress, NumericKeypad } from '../../../_shared/numeric-keypad/numeric-keypad';
-import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
 import { Authentication } from '../../../services/authentication';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
-import { ActivationBody, ResendCodeBody, grantedToken, replyId, replyMessage } from '../auth-api';
+import { ActivationBody, AuthApi, ResendCodeBody, grantedToken, replyId, replyMessage } from '../auth-api';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 
@@ -31,7 +30,7 @@ export const CODE_LENGTH = 4;
   styleUrl: './otp.scss',
 })
 export class OtpPage implements ViewWillEnter {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(AuthApi);
   private readonly auth = inject(Authentication);
   private readonly events = inject(EventBus);
   private readonly nav = inject(Navigation);
@@ -68,7 +67,7 @@ export class OtpPage implements ViewWillEnter {
   resendOtp(): Promise<void> {
     return this.resending.run(async () => {
       const body: ResendCodeBody = { id: this.local.get(StoredKey.id) };
-      const outcome = await outcomeOf(this.api.post('User/regenerateotp', body));
+      const outcome = await this.api.regenerateOtp(body);
       if ('failure' in outcome) {
         void this.toast.show(this.errorText.of(outcome.failure));
         return;
@@ -88,7 +87,7 @@ export class OtpPage implements ViewWillEnter {
   private activate(): Promise<void> {
     return this.activation.run(async () => {
       const body: ActivationBody = { otp: this.passcode(), id: this.local.get(StoredKey.id) };
-      const outcome = await outcomeOf(this.api.post('User/activation', body));
+      const outcome = await this.api.activation(body);
       if ('failure' in outcome) {
         this.retry();
         void this.toast.show(this.errorText.of(outcome.failure));

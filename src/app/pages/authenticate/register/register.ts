@@ -22,12 +22,11 @@ import { emailPatternValidator } from '../../../_shared/forms/email-pattern';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
 import { InAppBrowser } from '../../../platform/in-app-browser/in-app-browser';
-import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { Navigation } from '../../../shell/navigation';
-import { RegisterBody, replyId } from '../auth-api';
+import { AuthApi, RegisterBody, replyId } from '../auth-api';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { checkIfMatchingPasswords } from './matching-passwords';
@@ -54,7 +53,7 @@ import { checkIfMatchingPasswords } from './matching-passwords';
   styleUrl: './register.scss',
 })
 export class RegisterPage implements ViewWillEnter {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(AuthApi);
   private readonly nav = inject(Navigation);
   private readonly local = inject(LocalStore);
   private readonly menu = inject(MenuController);
@@ -131,7 +130,7 @@ export class RegisterPage implements ViewWillEnter {
         mobile: form.mobileNo,
         password: form.password,
       };
-      const outcome = await outcomeOf(this.api.post('User', body));
+      const outcome = await this.api.register(body);
       if ('failure' in outcome) {
         void this.toast.show(this.errorText.of(outcome.failure));
         return;

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ListAnimation } from '../../../_shared/list-animation/list-animation';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -13,15 +12,15 @@ import { IonMenuButton } from '../../../_shared/ionic/components/ion-menu-button
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToggle } from '../../../_shared/ionic/components/ion-toggle';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { ApiClient, outcomeOf } from '../../../services/api-client';
-import { ApiFailure, isEmptyBody, isRecord, replyMessage, textOf } from '../../../services/api-reply';
+import { isEmptyBody, replyMessage, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { LocalStore, StoredKey } from '../../../services/local-store';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { ComfortOption, comfortMembers, comfortOptionsOf, isComfortOptionOn, storedComfortMembers, toggleLevel } from './comfort-preset';
+import { ProfileApi, UserDetailApi, comfortList, userComforts } from '../../profile/profile-api';
+import { ComfortOption, comfortMembers, isComfortOptionOn, storedComfortMembers, toggleLevel } from './comfort-preset';
 
 /** What the screen knows of the user's own reply, for presetting when the device holds no readable copy. */
 type UserReply = { state: 'waiting' } | { state: 'answered'; members: unknown[] | null };
@@ -49,7 +48,8 @@ type UserReply = { state: 'waiting' } | { state: 'answered'; members: unknown[] 
   styleUrl: './comfort-levels.scss',
 })
 export class comfortLevelsPage {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(ProfileApi);
+  private readonly users = inject(UserDetailApi);
   private readonly nav = inject(Navigation);
   private readonly local = inject(LocalStore);
   private readonly events = inject(EventBus);
@@ -68,43 +68,36 @@ export class comfortLevelsPage {
   private listArrived = false;
 
   constructor() {
-    this.getUserDetail();
-    this.getLanguages();
-    this.getComfortLevels();
+    void this.getUserDetail();
+    void this.getLanguages();
+    void this.getComfortLevels();
   }
 
   /** Only a fallback source of the preset; the screen draws nothing from it. */
-  private getUserDetail(): void {
-    this.api
-      .get('User/userDetail')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.userAnswered(comfortMembers(isRecord(reply) ? reply['comforts'] : null)),
-        error: () => this.userAnswered(null),
-      });
+  private async getUserDetail(): Promise<void> {
+    const outcome = await this.users.userDetail(this.destroyRef);
+    if ('reply' in outcome) this.userAnswered(comfortMembers(userComforts(outcome.reply)));
+    else if ('failure' in outcome) this.userAnswered(null);
   }
 
-  private getLanguages(): void {
-    this.api
-      .get('User/getLanguage')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)) });
+  /** Loaded as the screen always has; only a failure is said. */
+  private async getLanguages(): Promise<void> {
+    const outcome = await this.api.languages(this.destroyRef);
+    if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
   }
 
-  getComfortLevels(): void {
-    this.api
-      .get('User/getComforts')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = isRecord(reply) ? reply.data : null;
-          this.comfortList.set(comfortOptionsOf(data));
-          // Without a list Save stays off: it would erase the user's choice.
-          this.listArrived = Array.isArray(data);
-          if (this.listArrived) this.preset();
-        },
-        error: (failure: ApiFailure) => console.warn(`Comfort levels did not load (HTTP ${failure.status})`),
-      });
+  async getComfortLevels(): Promise<void> {
+    const outcome = await this.api.comforts(this.destroyRef);
+    if ('failure' in outcome) {
+      console.warn(`Comfort levels did not load (HTTP ${outcome.failure.status})`);
+      return;
+    }
+    if (!('reply' in outcome)) return;
+    const list = comfortList(outcome.reply);
+    this.comfortList.set(list ?? []);
+    // Without a list Save stays off: it would erase the user's choice.
+    this.listArrived = list !== null;
+    if (this.listArrived) this.preset();
   }
 
   private userAnswered(members: unknown[] | null): void {
@@ -144,8 +137,7 @@ export class comfortLevelsPage {
   }
 
   private async save(): Promise<void> {
-    const body = { settings: this.levels.map(String).join(',') };
-    const sent = outcomeOf(this.api.post('User/editSettings', body).pipe(takeUntilDestroyed(this.destroyRef)));
+    const sent = this.api.editSettings({ settings: this.levels.map(String).join(',') }, this.destroyRef);
     // Home comes at once; this screen stays beneath it until its reply is handled.
     void this.nav.push('HomePage');
     const outcome = await sent;

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DialCodeEntry, dialCodeOptions } from '../../../_shared/country-dial-codes';
@@ -19,12 +18,11 @@ import { IonSelectOption } from '../../../_shared/ionic/components/ion-select-op
 import { IonTextarea } from '../../../_shared/ionic/components/ion-textarea';
 import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
-import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { succeeded } from '../../../services/api-reply';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
-import { ContactMessage } from './contact-us-api';
+import { ContactMessage, ProfileApi } from '../../profile/profile-api';
 
 /** The contact form: name, phone with dialling code, e-mail address and a question for the service. */
 @Component({
@@ -52,7 +50,7 @@ import { ContactMessage } from './contact-us-api';
   styleUrl: './contact-us.scss',
 })
 export class contactUsPage {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(ProfileApi);
   private readonly nav = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ScreenToast);
@@ -93,7 +91,7 @@ export class contactUsPage {
       email: form.emailID,
       query: form.feedback,
     };
-    const outcome = await outcomeOf(this.api.post('enquiry/contact', body).pipe(takeUntilDestroyed(this.destroyRef)));
+    const outcome = await this.api.contact(body, this.destroyRef);
     if ('failure' in outcome) {
       console.warn(`The contact form was not sent (HTTP ${outcome.failure.status})`);
       return;

@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { ApiClient, CallOutcome } from '../../../services/api-client';
-import { screenCall } from '../../../services/screen-call';
+import { ApiClient, CallOutcome, outcomeOf } from '../../../services/api-client';
 import { MyTripListItem, TripTab } from './my-trip-list-item';
 
 /** The page endpoint of each tab of the car owner's trips ("upcomimgTrips" as the server spells it). */
@@ -23,11 +22,11 @@ export class MyTripsApi {
 
   /** Deletes one of the car owner's trips; a reply with a body counts, a refusal carries its `message`. */
   deleteTrip(tripId: MyTripListItem['trip_id'], screen?: DestroyRef): Promise<CallOutcome> {
-    return screenCall(this.client.post('trip/deleteatrip', { trip_id: tripId }), screen);
+    return outcomeOf(this.client.post('trip/deleteatrip', { trip_id: tripId }), screen);
   }
 
   /** Cancels the passenger's own paid booking; only the reply's `status` is read. */
   cancelBooking(enquiryId: MyTripListItem['enquiry_id'], screen?: DestroyRef): Promise<CallOutcome> {
-    return screenCall(this.client.post('payment/cancelBooking', { enquiry_id: enquiryId, type: 'passenger' }), screen);
+    return outcomeOf(this.client.post('payment/cancelBooking', { enquiry_id: enquiryId, type: 'passenger' }), screen);
   }
 }

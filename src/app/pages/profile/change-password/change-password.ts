@@ -15,13 +15,12 @@ import { arrowForward } from 'ionicons/icons';
 import { PasswordToggle } from '../../../_shared/password-toggle/password-toggle';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
-import { ApiClient, outcomeOf } from '../../../services/api-client';
 import { isRefusal, succeeded } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { Navigation } from '../../../shell/navigation';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
-import { ChangePasswordBody } from './change-password-api';
+import { AuthApi, ChangePasswordBody } from '../../authenticate/auth-api';
 import { mismatchingPasswords } from './mismatching-passwords';
 
 @Component({
@@ -46,7 +45,7 @@ import { mismatchingPasswords } from './mismatching-passwords';
   styleUrl: './change-password.scss',
 })
 export class ChangePasswordPage {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(AuthApi);
   private readonly nav = inject(Navigation);
   private readonly errorText = inject(ErrorText);
   private readonly toast = inject(ScreenToast);
@@ -76,7 +75,7 @@ export class ChangePasswordPage {
       }
       const { oldPassword, newPassword, confirmPassword } = this.changePasswordForm.getRawValue();
       const body: ChangePasswordBody = { oldPassword, newPassword, cnfPassword: confirmPassword };
-      const outcome = await outcomeOf(this.api.post('User/changePassword', body));
+      const outcome = await this.api.changePassword(body);
       if ('failure' in outcome) {
         void this.toast.show(this.errorText.of(outcome.failure));
         return;

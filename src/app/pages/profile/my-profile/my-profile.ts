@@ -1,5 +1,5 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,8 +25,7 @@ import { IonTitle } from '../../../_shared/ionic/components/ion-title';
 import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { CameraService, JPEG_DATA_PREFIX, PictureSource } from '../../../platform/camera/camera';
 import { DatePicker } from '../../../platform/date-picker/date-picker';
-import { ApiClient, outcomeOf } from '../../../services/api-client';
-import { ApiFailure, isRecord, isRefusal, succeeded, textOf } from '../../../services/api-reply';
+import { isRefusal, recordData, succeeded, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { EventBus, UPDATE_PROFILE_DETAILS } from '../../../services/event-bus';
 import { Language } from '../../../services/language';
@@ -35,7 +34,7 @@ import { SubmitGuard } from '../../../services/submit-guard';
 import { pictureOf } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
 import { CalendarDay, LOADED_DAY_PATTERN, PICKED_DAY_PATTERN, birthDateText, dayOf, formatDay, parseBirthDate } from './birth-date';
-import { LanguageEntry, ProfileDetail, ProfileUpdate } from './my-profile-api';
+import { LanguageEntry, ProfileApi, ProfileUpdate, UserDetail, UserDetailApi, languageEntries } from '../profile-api';
 
 /** The two entries the language select offers while the app speaks Spanish. */
 const SPANISH_LANGUAGE_ENTRIES: readonly LanguageEntry[] = [
@@ -76,7 +75,8 @@ function asLoaded(value: unknown): unknown {
   styleUrl: './my-profile.scss',
 })
 export class MyProfilePage {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(ProfileApi);
+  private readonly users = inject(UserDetailApi);
   private readonly nav = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly language = inject(Language);
@@ -109,7 +109,7 @@ export class MyProfilePage {
   });
 
   readonly pageLoad = signal(false);
-  readonly profileDetails = signal<ProfileDetail>({});
+  readonly profileDetails = signal<UserDetail>({});
   readonly languages = signal<LanguageEntry[]>([]);
   /** The app's language as stored on the device: "English", "Spanish", or none. */
   readonly selectedlanguage = signal<string | null>(null);
@@ -149,36 +149,25 @@ export class MyProfilePage {
       },
       () => undefined,
     );
-    this.getProfileDetails();
-    this.getLanguages();
+    void this.getProfileDetails();
+    void this.getLanguages();
   }
 
-  getProfileDetails(): void {
-    this.api
-      .get<ProfileDetail>('User/userDetail')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.pageLoad.set(true);
-          if (!isRecord(reply) || !isRecord(reply.data)) return;
-          this.profileDetails.set(reply.data as ProfileDetail);
-          this.updateProfileForm();
-        },
-        error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
-      });
+  async getProfileDetails(): Promise<void> {
+    const outcome = await this.users.userDetail(this.destroyRef);
+    if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
+    if (!('reply' in outcome)) return;
+    this.pageLoad.set(true);
+    const user = recordData<UserDetail>(outcome.reply);
+    if (!user) return;
+    this.profileDetails.set(user);
+    this.updateProfileForm();
   }
 
-  getLanguages(): void {
-    this.api
-      .get<LanguageEntry[]>('User/getLanguage')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!isRecord(reply) || !Array.isArray(reply.data)) return;
-          this.languages.set(reply.data.filter(isRecord).map((entry) => ({ id: textOf(entry['id']), value: textOf(entry['value']) })));
-        },
-        error: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
-      });
+  async getLanguages(): Promise<void> {
+    const outcome = await this.api.languages(this.destroyRef);
+    if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
+    else if ('reply' in outcome) this.languages.set(languageEntries(outcome.reply));
   }
 
   updateProfileForm(): void {
@@ -271,7 +260,7 @@ export class MyProfilePage {
       official_communication: form.communication,
       photo: this.image() ?? '',
     };
-    const outcome = await outcomeOf(this.api.post('User/editProfile', body).pipe(takeUntilDestroyed(this.destroyRef)));
+    const outcome = await this.api.editProfile(body, this.destroyRef);
     if ('failure' in outcome) void this.toast.show(this.errorText.of(outcome.failure));
     else if (!('reply' in outcome)) return;
     else if (isRefusal(outcome.reply)) void this.toast.show(this.errorText.ofReply(outcome.reply));

@@ -1,7 +1,6 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { ApiClient, CallOutcome } from '../../../services/api-client';
+import { ApiClient, CallOutcome, outcomeOf } from '../../../services/api-client';
 import { isRefusal, listData, recordData } from '../../../services/api-reply';
-import { screenCall } from '../../../services/screen-call';
 import { LookupOption, VehicleSummary } from '../../vehicle/vehicle-api';
 import { StoredTrip, TripOffer, asText } from './trip-offer';
 
@@ -16,17 +15,17 @@ export class OfferApi {
 
   /** The confirmation-time options; a GET, without the loading overlay. */
   timeToAccept(screen?: DestroyRef): Promise<CallOutcome<LookupOption[]>> {
-    return screenCall(this.client.get<LookupOption[]>('User/gettimeaccept'), screen);
+    return outcomeOf(this.client.get<LookupOption[]>('User/gettimeaccept'), screen);
   }
 
   /** A published trip read back for editing. */
   editTripDetail(tripId: unknown, screen?: DestroyRef): Promise<CallOutcome<StoredTrip>> {
-    return screenCall(this.client.post<StoredTrip>('trip/edittripdetail', { trip_id: tripId }), screen);
+    return outcomeOf(this.client.post<StoredTrip>('trip/edittripdetail', { trip_id: tripId }), screen);
   }
 
   /** Posts a new trip (`trip_id` 0) or the edited one; only a refusal's `message` is read from the reply. */
   postTrip(body: TripOffer, screen?: DestroyRef): Promise<CallOutcome> {
-    return screenCall(this.client.post('trip/posttrip', body), screen);
+    return outcomeOf(this.client.post('trip/posttrip', body), screen);
   }
 }
 

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonContent } from '../../../_shared/ionic/components/ion-content';
@@ -7,13 +6,13 @@ import { IonInput } from '../../../_shared/ionic/components/ion-input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { validateAllFormFields } from '../../../_shared/forms/validate-all-form-fields';
 import { InvalidMark } from '../../../_shared/forms/invalid-mark';
-import { ApiClient } from '../../../services/api-client';
-import { dataWith, isRecord } from '../../../services/api-reply';
+import { dataWith } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
 import { injectOpenedByAddress } from '../../../shell/opened-by-address';
+import { BookingApi, CouponBody, couponVerdict } from '../booking-api';
 import { CouponDiscount, TripDetailRecord } from '../trip-records';
 import type { Holds, ParamInputs } from '../../../shell/page-params';
 
@@ -32,7 +31,7 @@ const COUPON_FIGURES = ['percentage', 'discount_amt', 'trip_calculated_amt'] as 
   styleUrl: './coupen-code.scss',
 })
 export class CoupenCodePage implements OnInit {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(BookingApi);
   private readonly nav = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(ScreenToast);
@@ -53,43 +52,37 @@ export class CoupenCodePage implements OnInit {
     void this.checking.run(() => this.check());
   }
 
-  private check(): Promise<void> {
+  private async check(): Promise<void> {
     if (this.couponForm.invalid) {
       void this.toast.showLoose(this.translate.instant('Please_Enter_Coupon_code'));
       validateAllFormFields(this.couponForm);
-      return Promise.resolve();
+      return;
     }
     const record = this.AmountDetails() ?? {};
-    const body = { coupon_code: this.couponForm.controls.code.value, amount: record.amount, admin_amt: record.actual_admin_fee };
-    return new Promise<void>((done) => {
-      this.api
-        .post('trip/couponValidate', body)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            const status = isRecord(reply) ? reply['status'] : undefined;
-            if (status === 1 || status === '1') {
-              if (!dataWith<CouponDiscount>(reply, COUPON_FIGURES)) {
-                // Accepted without the figures the summary shows and charges: the entry stays, with the typed code.
-                void this.toast.show(this.errorText.retry());
-                done();
-                return;
-              }
-              void this.nav
-                .closeModal(reply)
-                .catch(() => undefined)
-                .then(() => this.toast.showLoose(this.translate.instant('Coupen_Added')));
-            } else if (status === 0 || status === '0') {
-              this.showError.set(true);
-            }
-            this.couponForm.reset();
-            done();
-          },
-          // The typed code stays, so it can be sent again.
-          error: () => done(),
-          complete: () => done(),
-        });
-    });
+    const body: CouponBody = {
+      coupon_code: this.couponForm.controls.code.value,
+      amount: record.amount,
+      admin_amt: record.actual_admin_fee,
+    };
+    const outcome = await this.api.couponValidate(body, this.destroyRef);
+    // A failure keeps the typed code, so it can be sent again.
+    if (!('reply' in outcome)) return;
+    const reply = outcome.reply;
+    const verdict = couponVerdict(reply);
+    if (verdict === 'accepted') {
+      if (!dataWith<CouponDiscount>(reply, COUPON_FIGURES)) {
+        // Accepted without the figures the summary shows and charges: the entry stays, with the typed code.
+        void this.toast.show(this.errorText.retry());
+        return;
+      }
+      void this.nav
+        .closeModal(reply)
+        .catch(() => undefined)
+        .then(() => this.toast.showLoose(this.translate.instant('Coupen_Added')));
+    } else if (verdict === 'refused') {
+      this.showError.set(true);
+    }
+    this.couponForm.reset();
   }
 
   dismiss(): void {

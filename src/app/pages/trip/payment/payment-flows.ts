@@ -1,21 +1,18 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { APP_SETTINGS } from '../../../app-settings';
 import { GatewayBrowser, GatewayWindow } from '../../../platform/gateway-browser/gateway-browser';
 import { PAYPAL_INTENT, PayPalResult, PayPalSheet } from '../../../platform/paypal-sheet/paypal-sheet';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, ApiReply, isRecord, isRefusal } from '../../../services/api-reply';
+import { isRefusal } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { Navigation } from '../../../shell/navigation';
 import { showPaymentResult } from '../../detail-pages/payment-response/payment-response';
+import { BookingApi, cardPaymentStart } from '../booking-api';
 import { BookingOrder, Figure, PaymentConfigKeys, TripDetailRecord, isOne } from '../trip-records';
 import { KeptConfirmations, PendingConfirmation } from './kept-confirmations';
 import { CardReturn, cardReturn, gatewayAddress, payPalClientIds, payPalEnvironment } from './payment-rules';
-
-export type Outcome = { reply: ApiReply | null; failure?: undefined } | { reply?: undefined; failure: ApiFailure };
 
 /**
  * The two ways to pay once the server has created the order: the card
@@ -24,7 +21,7 @@ export type Outcome = { reply: ApiReply | null; failure?: undefined } | { reply?
  */
 @Injectable()
 export class PaymentFlows {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(BookingApi);
   private readonly nav = inject(Navigation);
   private readonly browser = inject(GatewayBrowser);
   private readonly sheet = inject(PayPalSheet);
@@ -39,17 +36,14 @@ export class PaymentFlows {
 
   async cardPayment(record: TripDetailRecord, order: BookingOrder, amount: Figure): Promise<void> {
     const mine = ++this.generation;
-    const outcome = await this.post('redsys/makepayment', {
-      trip_id: record.trip_id,
-      trip_date: record.trip_date,
-      trip_amount: amount,
-      order_id: order.order_number,
-    });
-    if (outcome.failure || mine !== this.generation) return;
-    const status = isRecord(outcome.reply) ? outcome.reply['status'] : undefined;
+    const body = { trip_id: record.trip_id, trip_date: record.trip_date, trip_amount: amount, order_id: order.order_number };
+    const outcome = await this.api.makePayment(body, this.destroyRef);
+    // A failure, or a screen gone before the reply: nothing follows.
+    if (!('reply' in outcome) || mine !== this.generation) return;
+    const { status, url } = cardPaymentStart(outcome.reply);
     if (status === 0 || status === '0') return this.retryToast();
     if (!isOne(status)) return;
-    const address = gatewayAddress(isRecord(outcome.reply) ? outcome.reply['url'] : undefined, this.hosts);
+    const address = gatewayAddress(url, this.hosts);
     if (!address) return this.retryToast();
     const result = await this.watchGateway(address, mine);
     if (result === 'paid') await showPaymentResult(this.nav, { show: 'success' });
@@ -80,20 +74,21 @@ export class PaymentFlows {
       await this.confirm(record, pending);
       return;
     }
-    const outcome = await this.post('trip/ordercancel', { order_id: order.order_number });
-    if (outcome.failure) return;
+    const outcome = await this.api.orderCancel({ order_id: order.order_number }, this.destroyRef);
+    if (!('reply' in outcome)) return;
     await showPaymentResult(this.nav, { show: 'fail', TripDetails: record, orderDetails: order });
   }
 
   /** Sends a kept PayPal confirmation again; on success it is dropped and the result shows. */
   async confirm(record: TripDetailRecord, pending: PendingConfirmation): Promise<void> {
-    const outcome = await this.post('trip/ordersuccess', pending);
-    if (!outcome.failure && !isRefusal(outcome.reply)) {
+    const outcome = await this.api.orderSuccess(pending, this.destroyRef);
+    if (!('reply' in outcome)) return;
+    if (!isRefusal(outcome.reply)) {
       this.kept.drop(record.trip_id);
       await showPaymentResult(this.nav, { show: 'success' });
       return;
     }
-    if (outcome.reply !== undefined) void this.toast.showLoose(this.errorText.ofReply(outcome.reply));
+    void this.toast.showLoose(this.errorText.ofReply(outcome.reply));
   }
 
   /** The confirmation kept for this user and trip, if any. */
@@ -133,27 +128,6 @@ export class PaymentFlows {
         if (settled) return;
         void window.close();
         settle(null);
-      });
-    });
-  }
-
-  /** One POST, settled as its reply or its failure. */
-  post(path: string, body: object): Promise<Outcome> {
-    return new Promise((resolve) => {
-      let answered = false;
-      (this.api.post(path, body) as Observable<ApiReply | null>).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (reply) => {
-          answered = true;
-          resolve({ reply });
-        },
-        error: (failure: ApiFailure) => {
-          answered = true;
-          resolve({ failure });
-        },
-        // A screen gone before the reply: nothing follows.
-        complete: () => {
-          if (!answered) resolve({ failure: { status: 0, error: null } });
-        },
       });
     });
   }

@@ -1,5 +1,4 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '../../../_shared/ionic/ionic';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
@@ -15,26 +14,17 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { ApiClient } from '../../../services/api-client';
-import { dataWith, isRecord, succeeded, textOf } from '../../../services/api-reply';
+import { dataWith, isRecord, recordData, succeeded, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { Navigation } from '../../../shell/navigation';
+import { BookingApi, GenerateOrderBody } from '../booking-api';
 import { BookingOrder, CouponDiscount, Figure, PaymentConfigKeys, TripDetailRecord } from '../trip-records';
 import { PaymentFlows } from './payment-flows';
 import { amountToPay } from './payment-rules';
 
 export type PaymentOption = 'paypal' | 'PayOnPickUp';
-
-/** The body of `trip/generateorder`; `discount_amount` only with a coupon. */
-export interface GenerateOrderBody {
-  trip_id: unknown;
-  date: unknown;
-  total_amount: Figure;
-  admin_fee: unknown;
-  discount_amount?: unknown;
-}
 
 /** The booking summary: trip, owner, passenger, price, coupon, way to pay; Proceed orders and pays. */
 @Component({
@@ -58,7 +48,7 @@ export interface GenerateOrderBody {
   styleUrl: './payment.scss',
 })
 export class PaymentPage {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(BookingApi);
   private readonly nav = inject(Navigation);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -91,16 +81,15 @@ export class PaymentPage {
       void this.nav.setRoot('HomePage');
       return;
     }
-    this.api
-      .get<PaymentConfigKeys>('keys/configkeys')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isRecord(reply) && isRecord(reply.data)) this.ConfigKey.set(reply.data as PaymentConfigKeys);
-        },
-        error: () => undefined,
-      });
+    void this.getConfigKeys();
     this.pageLoad.set(true);
+  }
+
+  /** The PayPal keys; without them PayPal does nothing. */
+  private async getConfigKeys(): Promise<void> {
+    const outcome = await this.api.configKeys(this.destroyRef);
+    const keys = 'reply' in outcome ? recordData<PaymentConfigKeys>(outcome.reply) : null;
+    if (keys) this.ConfigKey.set(keys);
   }
 
   selectOptions(option: PaymentOption): void {
@@ -117,7 +106,7 @@ export class PaymentPage {
         { backdropDismiss: true, cssClass: 'coupon-modal' },
       );
       if (isRecord(result)) {
-        this.discount.set(isRecord(result['data']) ? (result['data'] as CouponDiscount) : {});
+        this.discount.set(recordData<CouponDiscount>(result) ?? {});
         this.showAddCoupen.set(true);
       }
     } finally {
@@ -165,8 +154,8 @@ export class PaymentPage {
       admin_fee: record.actual_admin_fee,
       ...(coupon ? { discount_amount: coupon.discount_amt } : {}),
     };
-    const outcome = await this.flows.post('trip/generateorder', body);
-    if (outcome.failure || !succeeded(outcome.reply, 'status-is-1')) return;
+    const outcome = await this.api.generateOrder(body, this.destroyRef);
+    if (!('reply' in outcome) || !succeeded(outcome.reply, 'status-is-1')) return;
     // An order without its number could be paid but never confirmed: nothing is charged on it.
     const order = dataWith<BookingOrder>(outcome.reply, ['order_number']);
     if (!order) {

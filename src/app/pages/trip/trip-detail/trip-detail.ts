@@ -1,5 +1,4 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '../../../_shared/ionic/back-button';
 import { IonButton } from '../../../_shared/ionic/components/ion-button';
 import { IonButtons } from '../../../_shared/ionic/components/ion-buttons';
@@ -11,13 +10,13 @@ import { IonToolbar } from '../../../_shared/ionic/components/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedFiltersModule } from '../../../_shared/filters/shared-filters';
 import { StarRating } from '../../../_shared/star-rating/star-rating';
-import { ApiClient } from '../../../services/api-client';
-import { ApiFailure, isRecord, isRefusal, textOf } from '../../../services/api-reply';
+import { isRefusal, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { SubmitGuard } from '../../../services/submit-guard';
 import { pictureOf } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
+import { BookingApi, enquiryFlag, tripDetailOf } from '../booking-api';
 import { RoutePoint, TripComfort, TripDetailRecord } from '../trip-records';
 import { enquiryButton, freeSeats, opensPayment } from './trip-detail-rules';
 
@@ -42,7 +41,7 @@ import { enquiryButton, freeSeats, opensPayment } from './trip-detail-rules';
   styleUrl: './trip-detail.scss',
 })
 export class TripDetailPage {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(BookingApi);
   private readonly nav = inject(Navigation);
   private readonly errorText = inject(ErrorText);
   private readonly toast = inject(ScreenToast);
@@ -70,56 +69,35 @@ export class TripDetailPage {
       void this.nav.setRoot('HomePage');
       return;
     }
-    this.getTripDetail(id);
+    void this.getTripDetail(id);
   }
 
-  getTripDetail(tripId: string | number): void {
-    this.api
-      .post('trip/tripdetail', { trip_id: tripId })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          // A reply without the trip changes nothing.
-          if (!isRecord(reply) || !isRecord(reply['data'])) return;
-          const data = reply['data'] as TripDetailRecord;
-          const record = { ...data, image: pictureOf(data.profileImage) };
-          this.routesDetails.set(listOf<RoutePoint>(reply['routes']));
-          this.comfortLevels.set(listOf<TripComfort>(reply['comforts']));
-          this.feedback.set(listOf(reply['feedbacks']));
-          this.tripDetail.set(record);
-          this.pageLoad.set(true);
-        },
-        error: () => undefined,
-      });
+  async getTripDetail(tripId: string | number): Promise<void> {
+    const outcome = await this.api.tripDetail(tripId, this.destroyRef);
+    // A failure, or a reply without the trip, changes nothing.
+    const trip = 'reply' in outcome ? tripDetailOf(outcome.reply) : null;
+    if (!trip) return;
+    this.routesDetails.set(trip.routes);
+    this.comfortLevels.set(trip.comforts);
+    this.feedback.set(trip.feedbacks);
+    this.tripDetail.set({ ...trip.record, image: pictureOf(trip.record.profileImage) });
+    this.pageLoad.set(true);
   }
 
   getEnquiry(): void {
-    void this.enquiring.run(
-      () =>
-        new Promise<void>((done) => {
-          const record = this.tripDetail();
-          this.tripDetail.set({ ...record, enquiry: 1 });
-          const undo = (message: string) => {
-            this.tripDetail.update((current) => ({ ...current, enquiry: 0 }));
-            void this.toast.show(message);
-          };
-          this.api
-            .post('trip/sendenquiry', { trip_id: record.trip_id, date: record.trip_date })
-            .pipe(takeUntilDestroyed(this.destroyRef))
-            .subscribe({
-              next: (reply) => {
-                if (isRefusal(reply)) undo(this.errorText.ofReply(reply));
-                else if (isRecord(reply) && opensPayment(record, reply['enquiry_flag'])) this.paymentPage();
-                done();
-              },
-              error: (failure: ApiFailure) => {
-                undo(this.errorText.of(failure));
-                done();
-              },
-              complete: done,
-            });
-        }),
-    );
+    void this.enquiring.run(async () => {
+      const record = this.tripDetail();
+      this.tripDetail.set({ ...record, enquiry: 1 });
+      const undo = (message: string) => {
+        this.tripDetail.update((current) => ({ ...current, enquiry: 0 }));
+        void this.toast.show(message);
+      };
+      const outcome = await this.api.sendEnquiry({ trip_id: record.trip_id, date: record.trip_date }, this.destroyRef);
+      if ('failure' in outcome) undo(this.errorText.of(outcome.failure));
+      else if (!('reply' in outcome)) return;
+      else if (isRefusal(outcome.reply)) undo(this.errorText.ofReply(outcome.reply));
+      else if (opensPayment(record, enquiryFlag(outcome.reply))) this.paymentPage();
+    });
   }
 
   paymentPage(): void {
@@ -141,8 +119,4 @@ export class TripDetailPage {
   openMap(): void {
     void this.nav.openModal('googleMapPage', { TripDetail: this.routesDetails(), SrcAndDest: this.tripDetail() });
   }
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
 }

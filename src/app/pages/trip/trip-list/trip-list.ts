@@ -20,12 +20,12 @@ import { parseServerDate } from '../../../_shared/dates/server-dates';
 import { LoadControl } from '../../../_shared/paged-list/page-request';
 import { PagedList } from '../../../_shared/paged-list/paged-list';
 import { AppPlatform } from '../../../platform/app-platform/app-platform';
-import { ApiClient } from '../../../services/api-client';
 import { ApiFailure, isRecord, textOf } from '../../../services/api-reply';
 import { ErrorText } from '../../../services/error-text';
 import { ScreenToast } from '../../../services/screen-toast';
 import { pictureOf } from '../../../services/user-detail';
 import { Navigation } from '../../../shell/navigation';
+import { BookingApi, toSearchResult } from '../booking-api';
 import { Figure, FilterChoice, TripSearchQuery, TripSearchResult } from '../trip-records';
 import { cardName, cardPlace } from './card-text';
 import { truncate } from '../../../_shared/filters/truncate.pipe';
@@ -56,7 +56,7 @@ const NO_FILTER: FilterChoice = { frequency: '', return: '', gender: '', comfort
   styleUrl: './trip-list.scss',
 })
 export class TripListPage {
-  private readonly api = inject(ApiClient);
+  private readonly api = inject(BookingApi);
   private readonly nav = inject(Navigation);
   private readonly errorText = inject(ErrorText);
   private readonly toast = inject(ScreenToast);
@@ -76,9 +76,9 @@ export class TripListPage {
         gender: this.filterDetails.gender,
         comfort: this.filterDetails.comfort,
       });
-      return this.api.post('trip/findtrip', query);
+      return this.api.findTrip(query);
     },
-    step: (element) => (isRecord(element) ? (element as TripSearchResult) : null),
+    step: toSearchResult,
     onFailure: (failure: ApiFailure) => void this.toast.show(this.errorText.of(failure)),
   });
 
