@@ -1,6 +1,6 @@
 import { expect, test, DATES } from '../fixtures';
 import { toast } from '../account/helpers';
-import { overlayGone, page as tripsPage, pullToRefresh, result, scrollToEnd, searchMadridValencia } from './search-driver';
+import { overlayGone, page as tripsPage, pullToRefresh, result, scrollToEnd, searchMadridValencia, tripsFound } from './search-driver';
 
 const offsets = async (control: { requests(path: string): Promise<{ body: unknown }[]> }) =>
   (await control.requests('trip/findtrip')).map((r) => (r.body as { offset: number }).offset);
@@ -67,8 +67,8 @@ test.describe('result list', { tag: DATES }, () => {
     await expect(list.locator('.empty')).toHaveText('No trips found');
     const done = await pullToRefresh(page);
     await expect.poll(done).toBe(1);
-    // The seeded five, then the two the short list asked for itself.
-    await expect(list.locator('ion-card.trip')).toHaveCount(7);
+    // The seeded five, then the rest the short list asked for itself.
+    await expect(list.locator('ion-card.trip')).toHaveCount(await tripsFound(page, control));
     expect(await offsets(control)).toEqual([0, 0, 5]);
   });
 
@@ -102,7 +102,7 @@ test.describe('result list', { tag: DATES }, () => {
     expect(await offsets(control)).toEqual([0]);
     done = await pullToRefresh(page);
     await expect.poll(done).toBe(1);
-    await expect(list.locator('ion-card.trip')).toHaveCount(7);
+    await expect(list.locator('ion-card.trip')).toHaveCount(await tripsFound(page, control));
     expect(await offsets(control)).toEqual([0, 0, 5]);
   });
 
@@ -124,8 +124,8 @@ test.describe('result list', { tag: DATES }, () => {
 
   test('filter: fresh at every opening, sticky for every later request, a cross keeps list and filter', async ({ app, control, page }) => {
     const { list } = await searchMadridValencia(app, control, page);
-    // The seeded five, then the two the short list asked for itself.
-    await expect(list.locator('ion-card.trip')).toHaveCount(7);
+    // The seeded five, then the rest the short list asked for itself.
+    await expect(list.locator('ion-card.trip')).toHaveCount(await tripsFound(page, control));
     await expect.poll(() => offsets(control)).toEqual([0, 5]);
     await overlayGone(page);
     await control.script({ path: 'trip/findtrip', body: tripsPage([11, 12, 13, 14, 15]) }, { path: 'trip/findtrip', body: tripsPage([]) });

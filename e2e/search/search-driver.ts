@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppDriver } from '../fixtures';
-import type { Control } from '../support/control';
+import { PROBE_HEADER, type Control } from '../support/control';
 import { dayFromNow } from '../support/clock';
 
 /** A passenger of the seed who has asked for no seat on the search day's trips. */
@@ -61,6 +61,21 @@ export async function searchMadridValencia(app: AppDriver, control: Control, pag
   const list = app.screen('trip-list');
   await expect(list).toBeVisible();
   return { list, token };
+}
+
+/**
+ * How many trips the stand-in finds for the search the list sent first, all pages together. The seed holds
+ * seven or more Madrid → Valencia trips on the search day, as its weekday has it (recurring trips), so a case
+ * that shows them all asks the server rather than counting on a number.
+ */
+export async function tripsFound(page: Page, control: Control): Promise<number> {
+  const [first] = await control.requests('trip/findtrip');
+  const reply = await page.request.post('/tramuzApi/index.php/api/trip/findtrip', {
+    headers: { token: first.headers['token'] ?? '', [PROBE_HEADER]: '1' },
+    data: { ...(first.body as object), limit: 0, offset: 0 },
+  });
+  const body = (await reply.json()) as { data?: unknown };
+  return Array.isArray(body.data) ? body.data.length : 0;
 }
 
 /** Waits for the shared loading overlay to be gone. */

@@ -1,6 +1,15 @@
 import { expect, test, today, DATES } from '../fixtures';
 import { expectMarked, toast } from '../account/helpers';
-import { ANA, SEARCH_DAY_OFFSET, answerDatePicker, dayFromToday, openSearchForm, pickPlace, searchMadridValencia } from './search-driver';
+import {
+  ANA,
+  SEARCH_DAY_OFFSET,
+  answerDatePicker,
+  dayFromToday,
+  openSearchForm,
+  pickPlace,
+  searchMadridValencia,
+  tripsFound,
+} from './search-driver';
 
 // Runs on every fixed moment of the suite: it picks the search day from today.
 test.describe('search form', { tag: DATES }, () => {
@@ -25,8 +34,8 @@ test.describe('search form', { tag: DATES }, () => {
       gender: '',
       comfort: '',
     });
-    // The seeded five, then the two the short list asked for itself.
-    await expect(list.locator('ion-card.trip')).toHaveCount(7);
+    // The seeded five, then the rest the short list asked for itself.
+    await expect(list.locator('ion-card.trip')).toHaveCount(await tripsFound(page, control));
   });
 
   test('an incomplete form toasts, marks the empty date and stays', async ({ app, control, page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, DATES } from '../fixtures';
 import { offsets } from '../support/lists';
-import { scrollToEnd, searchMadridValencia } from './search-driver';
+import { scrollToEnd, searchMadridValencia, tripsFound } from './search-driver';
 
 const FIND = 'trip/findtrip';
 
@@ -11,7 +11,7 @@ async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
 }
 
-// Five cards leave both screens short; seven fill the first (its list then waits for a scroll) but not the
+// Five cards leave both screens short; the search day's seven or more fill the first (its list then waits for a scroll) but not the
 // second, which asks for the third page, gets nothing and stops.
 const SCREENS = [
   { viewport: { width: 412, height: 915 }, asked: [0, 5] },
@@ -23,11 +23,13 @@ for (const { viewport, asked } of SCREENS) {
   test.describe(`at ${viewport.width} × ${viewport.height}`, { tag: DATES }, () => {
     test.use({ viewport });
 
-    test('the seeded search day shows all seven trips without a scroll, one page at a time, then stops', async ({ app, control, page }) => {
+    test('the seeded search day shows all its trips without a scroll, one page at a time, then stops', async ({ app, control, page }) => {
       const { list } = await searchMadridValencia(app, control, page);
       const cards = list.locator('ion-card.trip');
-      await expect(cards).toHaveCount(7);
       await expect.poll(() => offsets(control, FIND)).toEqual(asked);
+      const found = await tripsFound(page, control);
+      expect(found).toBeGreaterThanOrEqual(7);
+      await expect(cards).toHaveCount(found);
       // Each page asked the same way, with the overlay, as a scroll to the end does.
       for (const request of await control.requests(FIND)) {
         expect(request.headers['xss-loader']).toBe('false');
@@ -36,7 +38,7 @@ for (const { viewport, asked } of SCREENS) {
       await drawn(page);
       await drawn(page);
       expect(await offsets(control, FIND)).toEqual(asked);
-      await expect(cards).toHaveCount(7);
+      await expect(cards).toHaveCount(found);
 
       // Paging did not end: reaching the end asks on, and an empty page asks nothing more.
       const completed = await scrollToEnd(page);

@@ -4,6 +4,9 @@ import type { SentMail } from '../../server/src/store';
 export type { ScriptedReply, SentMail };
 export type RecordedRequest = Omit<ServerRecordedRequest, 'headers'> & { headers: Record<string, string | undefined> };
 
+/** Marks a request a test sends itself to learn what the seed holds; `requests` leaves such requests out. */
+export const PROBE_HEADER = 'x-e2e-probe';
+
 /** Client of the stand-in server's test control API. */
 export class Control {
   constructor(readonly url: string) {}
@@ -17,9 +20,9 @@ export class Control {
     await this.call('POST', '/__control/script', replies);
   }
 
-  /** Recorded API requests, optionally only those to one endpoint path. */
+  /** Recorded API requests the app sent, optionally only those to one endpoint path. */
   async requests(path?: string): Promise<RecordedRequest[]> {
-    const all = (await this.call('GET', '/__control/requests')) as RecordedRequest[];
+    const all = ((await this.call('GET', '/__control/requests')) as RecordedRequest[]).filter((r) => !r.headers[PROBE_HEADER]);
     return path ? all.filter((r) => r.path === path) : all;
   }
 
