@@ -96,7 +96,11 @@ test.describe('trip cards', { tag: DATES }, () => {
   }
 
   test('buttons and action areas act alone: the detail opens only from the card itself', async ({ app, control, page }) => {
-    await control.script({ path: OWNER_UP, body: { status: 1, data: ITEMS } }, { path: 'trip/deleteatrip', status: 500, body: {} });
+    await control.script({ path: OWNER_UP, body: { status: 1, data: ITEMS } }, emptyPage(OWNER_UP), {
+      path: 'trip/deleteatrip',
+      status: 500,
+      body: {},
+    });
     await open(app, await control.tokenFor(LUCIA.email), 'English', 'my-trip-list-car-owner');
     const { cards } = tripScreen(app, 'my-trip-list-car-owner');
     await expect(cards).toHaveCount(3);
