@@ -45,8 +45,8 @@ async function tabTo(page: Page, target: Target, within = 40): Promise<void> {
   for (let presses = 0; presses < within; presses++) {
     await page.keyboard.press('Tab');
     const now = await focus(page, target);
-    // on the page itself no control has the focus: there is nothing to draw
-    if (!now.drawn && now.what !== 'body.') unseen.push(now.what);
+    // on the page itself (whatever classes Ionic has put on its body for an overlay) no control has the focus: nothing to draw
+    if (!now.drawn && !now.what.startsWith('body.')) unseen.push(now.what);
     if (now.on) {
       expect(unseen, 'focus stops where the focus is not drawn').toEqual([]);
       return;
