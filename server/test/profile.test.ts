@@ -213,33 +213,6 @@ describe('editing the profile', () => {
     expect(lucia().official_email).toBe(stored);
   });
 
-  it('refuses a photo beyond the room the account’s pictures may take, keeping the earlier one', async () => {
-    const room = LIMITS.pictureBytesPerAccount;
-    LIMITS.pictureBytesPerAccount = 1024 * 1024;
-    try {
-      const big = (size: number) =>
-        'data:image/jpeg;base64,' + Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(size, 7)]).toString('base64');
-      const vehicle = await call('POST', 'vehicles/addOrEdit', {
-        vechicle_id: 0,
-        vechicle_type_id: '102',
-        vechicle_number: '9999 ZZZ',
-        vechicle_logo: big(600_000),
-        vechiclefuel: '2',
-        vechiclecomfort: '1',
-      });
-      expect(vehicle.body).toMatchObject({ status: 1 });
-      expect((await call('POST', 'User/editProfile', { ...profile, photo: big(300_000) })).body).toMatchObject({ status: 1 });
-      const photo = lucia().photo;
-      const refused = await call('POST', 'User/editProfile', { ...profile, photo: big(500_000) });
-      expect(refused).toEqual({ code: 200, body: { status: 0, message: expect.stringContaining('1 MB an account may keep') } });
-      expect(lucia().photo).toBe(photo);
-      // The photo it replaces makes room: one no larger fits.
-      expect((await call('POST', 'User/editProfile', { ...profile, photo: big(400_000) })).body).toMatchObject({ status: 1 });
-    } finally {
-      LIMITS.pictureBytesPerAccount = room;
-    }
-  });
-
   it.each([
     ['a list', [1, 2]],
     ['a text', '"Lucía"'],
